@@ -1,0 +1,74 @@
+// The app's stored keys, in one place. Persistent keys survive restarts (the web view's local
+// storage); per-run keys last for one run of the app (session storage).
+
+export const PersistentKey = {
+  CrewId: 'CREW_ID',
+  DeviceId: 'DEVICE_ID',
+  UserType: 'USERTYPE',
+  Submit: 'SUBMIT',
+  Verified: 'VERIFIED',
+  Name: 'NAME',
+  AccessToken: 'accessToken',
+  SessionStorageBackup: 'sessionStorageBackup',
+} as const;
+export type PersistentKey = (typeof PersistentKey)[keyof typeof PersistentKey];
+
+export const RunKey = {
+  AccessToken: 'accessToken',
+  State: 'state',
+  AssociatingExternalLogin: 'associatingExternalLogin',
+  ExternalLogin: 'externalLogin',
+  LoginUrl: 'loginUrl',
+  ExternalAssociationResult: 'externalAssociationResult',
+  RegisterExternal: 'registerExternal',
+} as const;
+export type RunKey = (typeof RunKey)[keyof typeof RunKey];
+
+function store(area: () => Storage) {
+  return {
+    /** The stored text, or null when the key is absent. */
+    get(key: string): string | null {
+      return area().getItem(key);
+    },
+    has(key: string): boolean {
+      return area().getItem(key) !== null;
+    },
+    set(key: string, value: string): void {
+      area().setItem(key, value);
+    },
+    remove(key: string): void {
+      area().removeItem(key);
+    },
+    clear(): void {
+      area().clear();
+    },
+    /** Every item, key to value. */
+    entries(): Record<string, string> {
+      const all: Record<string, string> = {};
+      const s = area();
+      for (let i = 0; i < s.length; i++) {
+        const key = s.key(i);
+        if (key !== null) all[key] = s.getItem(key) ?? '';
+      }
+      return all;
+    },
+    /** A stored JSON text parsed, or undefined when absent or not JSON. */
+    getJSON<T>(key: string): T | undefined {
+      const text = area().getItem(key);
+      if (text === null) return undefined;
+      try {
+        return JSON.parse(text) as T;
+      } catch {
+        return undefined;
+      }
+    },
+  };
+}
+
+export const persistent = store(() => window.localStorage);
+export const perRun = store(() => window.sessionStorage);
+
+/** A flag counts as set only when it holds exactly "true". */
+export function isFlagSet(key: PersistentKey): boolean {
+  return persistent.get(key) === 'true';
+}

@@ -1,0 +1,51 @@
+// Every setting of the app, read from the environment at build time (.env, .env.local or the
+// shell's environment). Nothing else in the app holds an address, a pass phrase or a password.
+
+type ApiChoice = 'live' | 'test' | 'local';
+
+function setting(name: string): string {
+  const value = (import.meta.env as Record<string, string | undefined>)[name];
+  if (value === undefined || value === '') {
+    throw new Error(`Missing setting ${name}: add it to .env or the environment`);
+  }
+  return value;
+}
+
+function apiChoice(): ApiChoice {
+  const choice = setting('VITE_API_CHOICE');
+  if (choice !== 'live' && choice !== 'test' && choice !== 'local') {
+    throw new Error(`VITE_API_CHOICE must be live, test or local, not ${choice}`);
+  }
+  return choice;
+}
+
+const apiAddresses: Record<ApiChoice, string> = {
+  live: setting('VITE_API_LIVE'),
+  test: setting('VITE_API_TEST'),
+  local: setting('VITE_API_LOCAL'),
+};
+
+export const config = {
+  apiChoice: apiChoice(),
+  /** Event web API base address; ends in "/". */
+  get webApiRoot(): string {
+    return apiAddresses[this.apiChoice];
+  },
+  /** Pass phrase shared with the event web API for identity values. */
+  fieldPassphrase: setting('VITE_FIELD_PASSPHRASE'),
+  /** Password of the legacy form-value encryption module. */
+  legacyPassword: setting('VITE_LEGACY_PASSWORD'),
+  /** Account server base address; ends in "/". */
+  accountBase: setting('VITE_ACCOUNT_BASE'),
+  storePage: setting('VITE_STORE_PAGE'),
+  appId: setting('VITE_APP_ID'),
+  links: {
+    group: setting('VITE_LINK_GROUP'),
+    seafarers: setting('VITE_LINK_SEAFARERS'),
+    training: setting('VITE_LINK_TRAINING'),
+    academy: setting('VITE_LINK_ACADEMY'),
+    video1: setting('VITE_LINK_VIDEO_1'),
+    video2: setting('VITE_LINK_VIDEO_2'),
+    seafarersPage: setting('VITE_LINK_SEAFARERS_PAGE'),
+  },
+} as const;

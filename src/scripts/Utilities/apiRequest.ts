@@ -1,0 +1,199 @@
+// One request type for every call the app makes: a started HTTP request with done, fail and
+// always handlers (added before or after it settles), a promise, and failJSON. The page-wide
+// start and stop notifications and the default headers live here too.
+
+import { blockInput, unblockInput } from './inputBlocker';
+
+export interface RequestOptions {
+  method: 'GET' | 'POST';
+  url: string;
+  contentType?: string;
+  headers?: Record<string, string>;
+  body?: string;
+  /** The page takes no input until the reply has come. */
+  blocking?: boolean;
+  /** false adds a unique parameter so that no stored reply is used. */
+  cache?: boolean;
+}
+
+export type DoneHandler = (data: unknown, statusText: string, request: ApiRequest) => void;
+export type FailHandler = (request: ApiRequest, statusText: string, error: string) => void;
+export type AlwaysHandler = (request: ApiRequest) => void;
+
+type Outcome = { ok: true; data: unknown; statusText: string } | { ok: false; statusText: string; error: string };
+
+const defaultHeaders: Record<string, string> = {};
+
+/** Headers sent with every later request of the page, whichever wrapper sends it. */
+export function setDefaultHeader(name: string, value: string): void {
+  defaultHeaders[name] = value;
+}
+export function getDefaultHeader(name: string): string | undefined {
+  return defaultHeaders[name];
+}
+export function removeDefaultHeader(name: string): void {
+  delete defaultHeaders[name];
+}
+
+type Listener = () => void;
+const startListeners: Listener[] = [];
+const stopListeners: Listener[] = [];
+let running = 0;
+
+/** Page-wide notifications: start when a request begins while none runs, stop when the last ends. */
+export const requestEvents = {
+  onStart(listener: Listener): void {
+    startListeners.push(listener);
+  },
+  onStop(listener: Listener): void {
+    stopListeners.push(listener);
+  },
+  /** Number of pairs added so far (each screen visit may add one). */
+  get listenerCount(): number {
+    return startListeners.length;
+  },
+  get running(): number {
+    return running;
+  },
+};
+
+function notify(listeners: Listener[]): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener();
+    } catch (error) {
+      console.error('request notification failed', error);
+    }
+  }
+}
+
+export class ApiRequest {
+  /** HTTP status; 0 while pending or when no reply came. */
+  status = 0;
+  responseText = '';
+  statusText = '';
+  readonly url: string;
+  readonly method: string;
+  private outcome: Outcome | undefined;
+  private readonly doneHandlers: DoneHandler[] = [];
+  private readonly failHandlers: FailHandler[] = [];
+  private readonly alwaysHandlers: AlwaysHandler[] = [];
+  private resolveSettled!: () => void;
+  /** Resolves once the request has ended, in any way, and its handlers have run. */
+  readonly settled: Promise<void> = new Promise((resolve) => (this.resolveSettled = resolve));
+
+  constructor(url: string, method: string) {
+    this.url = url;
+    this.method = method;
+  }
+
+  done(handler: DoneHandler): this {
+    if (!this.outcome) this.doneHandlers.push(handler);
+    else if (this.outcome.ok) this.run(() => handler((this.outcome as { data: unknown }).data, this.statusText, this));
+    return this;
+  }
+
+  fail(handler: FailHandler): this {
+    if (!this.outcome) this.failHandlers.push(handler);
+    else if (!this.outcome.ok) this.run(() => handler(this, this.statusText, (this.outcome as { error: string }).error));
+    return this;
+  }
+
+  always(handler: AlwaysHandler): this {
+    if (!this.outcome) this.alwaysHandlers.push(handler);
+    else this.run(() => handler(this));
+    return this;
+  }
+
+  /** On failure, calls back with the reply body read as JSON (null when it is not JSON). */
+  failJSON(callback: (body: unknown, statusText: string, request: ApiRequest) => void): this {
+    return this.fail((request, statusText) => {
+      let body: unknown = null;
+      try {
+        body = request.responseText === '' ? null : JSON.parse(request.responseText);
+      } catch {
+        body = null;
+      }
+      callback(body, statusText, request);
+    });
+  }
+
+  /** The reply value, or a rejection with the request when it failed. */
+  promise(): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      this.done((data) => resolve(data)).fail((request) => reject(request));
+    });
+  }
+
+  /** Settles the request; used by the transport. */
+  settle(outcome: Outcome): void {
+    if (this.outcome) return;
+    this.outcome = outcome;
+    this.statusText = outcome.statusText;
+    if (outcome.ok) this.doneHandlers.forEach((h) => this.run(() => h(outcome.data, outcome.statusText, this)));
+    else this.failHandlers.forEach((h) => this.run(() => h(this, outcome.statusText, outcome.error)));
+    this.alwaysHandlers.forEach((h) => this.run(() => h(this)));
+    this.resolveSettled();
+  }
+
+  // A throwing handler must not keep the others (busy flag, overlay) from running.
+  private run(call: () => void): void {
+    try {
+      call();
+    } catch (error) {
+      console.error('request handler failed', error);
+    }
+  }
+}
+
+/** A reply labelled as JSON arrives parsed; any other reply as its text. */
+function readBody(contentType: string | null, text: string): Outcome {
+  if (contentType && /json/i.test(contentType)) {
+    try {
+      return { ok: true, data: JSON.parse(text), statusText: 'success' };
+    } catch {
+      return { ok: false, statusText: 'parsererror', error: 'reply is not JSON' };
+    }
+  }
+  return { ok: true, data: text, statusText: 'success' };
+}
+
+function withCacheBuster(url: string): string {
+  return url + (url.includes('?') ? '&' : '?') + '_=' + Date.now();
+}
+
+export function startRequest(options: RequestOptions): ApiRequest {
+  const request = new ApiRequest(options.url, options.method);
+  const headers: Record<string, string> = { ...defaultHeaders, ...(options.headers ?? {}) };
+  if (options.contentType) headers['Content-Type'] = options.contentType;
+  const address = options.cache === false ? withCacheBuster(options.url) : options.url;
+
+  if (running++ === 0) notify(startListeners);
+  if (options.blocking) blockInput();
+
+  const finish = (outcome: Outcome) => {
+    if (options.blocking) unblockInput();
+    request.settle(outcome);
+    if (--running === 0) notify(stopListeners);
+  };
+
+  fetch(address, {
+    method: options.method,
+    headers,
+    body: options.method === 'POST' ? options.body : undefined,
+  })
+    .then(async (response) => {
+      request.status = response.status;
+      request.responseText = await response.text();
+      if (response.ok || response.status === 304) {
+        finish(readBody(response.headers.get('Content-Type'), request.responseText));
+      } else {
+        finish({ ok: false, statusText: 'error', error: response.statusText || String(response.status) });
+      }
+    })
+    .catch((error: unknown) => {
+      finish({ ok: false, statusText: 'error', error: error instanceof Error ? error.message : String(error) });
+    });
+
+  return request;
+}
