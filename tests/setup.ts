@@ -1,7 +1,7 @@
-// Each unit test starts from empty stores.
+// Each unit test starts from empty stores (the Node-environment tests have none).
 import { beforeEach } from 'vitest';
 
 beforeEach(() => {
-  localStorage.clear();
-  sessionStorage.clear();
+  globalThis.localStorage?.clear();
+  globalThis.sessionStorage?.clear();
 });

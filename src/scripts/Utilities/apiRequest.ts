@@ -72,6 +72,7 @@ export class ApiRequest {
   status = 0;
   responseText = '';
   statusText = '';
+  private headerText = '';
   readonly url: string;
   readonly method: string;
   private outcome: Outcome | undefined;
@@ -85,6 +86,18 @@ export class ApiRequest {
   constructor(url: string, method: string) {
     this.url = url;
     this.method = method;
+  }
+
+  /** The reply's headers as "Name: value" lines joined by CR LF. */
+  getAllResponseHeaders(): string {
+    return this.headerText;
+  }
+
+  /** Used by the transport. */
+  setResponseHeaders(headers: Headers): void {
+    const lines: string[] = [];
+    headers.forEach((value, name) => lines.push(`${name}: ${value}`));
+    this.headerText = lines.join('\r\n');
   }
 
   done(handler: DoneHandler): this {
@@ -184,6 +197,7 @@ export function startRequest(options: RequestOptions): ApiRequest {
   })
     .then(async (response) => {
       request.status = response.status;
+      request.setResponseHeaders(response.headers);
       request.responseText = await response.text();
       if (response.ok || response.status === 304) {
         finish(readBody(response.headers.get('Content-Type'), request.responseText));

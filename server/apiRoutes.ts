@@ -1,0 +1,89 @@
+// Requests to the event web API (under its prefix) and to the account server: logging, the test
+// fault modes, the identity check and the endpoint table.
+
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Control, LoggedRequest } from './control';
+import { findEndpoint } from './endpoints';
+import { sendFault, type PendingReplies } from './faults';
+import type { Fixtures } from './fixtures';
+import { sendJson, sendMessage } from './http';
+import { hasRequiredIdentity, readIdentity } from './identity';
+import { parseRawQuery, type RawTarget } from './rawQuery';
+
+export interface RouteContext {
+  passphrase: string;
+  fixtures: Fixtures;
+  control: Control;
+  pending: PendingReplies;
+}
+
+function logRequest(
+  req: IncomingMessage,
+  res: ServerResponse,
+  control: Control,
+  entry: Omit<LoggedRequest, 'method' | 'status'>,
+): void {
+  const logged: LoggedRequest = { method: req.method ?? '', status: 0, ...entry };
+  control.record(logged);
+  res.on('finish', () => (logged.status = res.statusCode));
+}
+
+/** One request to /api/Authentication/<name>. */
+export function handleApi(
+  req: IncomingMessage,
+  res: ServerResponse,
+  name: string,
+  target: RawTarget,
+  context: RouteContext,
+): void {
+  const { passphrase, fixtures, control, pending } = context;
+  const params = parseRawQuery(target.query);
+  const endpoint = findEndpoint(name);
+  const identity = readIdentity(req.headers, params, endpoint?.encrypted ?? [], passphrase);
+  logRequest(req, res, control, {
+    path: target.path,
+    endpoint: name,
+    query: target.query,
+    params: Object.fromEntries(params),
+    ...identity,
+  });
+
+  const fault = control.takeFault(name, true);
+  if (fault) return sendFault(res, fault, pending);
+  if (!endpoint) return sendMessage(res, 404, 'No such endpoint');
+  if (req.method !== endpoint.method) return sendMessage(res, 405, `Use ${endpoint.method}`);
+  if (!hasRequiredIdentity(identity, endpoint.identity, endpoint.encrypted)) {
+    return sendMessage(res, 400, 'identity values could not be read');
+  }
+  sendJson(res, 200, endpoint.reply({ params, plain: identity.decrypted }, { fixtures, control }));
+}
+
+const accountEndpoints: Record<string, () => unknown> = {
+  // No outside sign-in providers.
+  'api/Account/ExternalLogins': () => [],
+};
+
+/** One request to the account server, <account prefix><path>. A fault needs the endpoint's own name. */
+export function handleAccount(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  target: RawTarget,
+  context: RouteContext,
+): void {
+  const { control, pending } = context;
+  logRequest(req, res, control, {
+    path: target.path,
+    endpoint: path,
+    query: target.query,
+    params: Object.fromEntries(parseRawQuery(target.query)),
+    decrypted: {},
+    headers: {},
+    unreadable: [],
+  });
+  const fault = control.takeFault(path, false);
+  if (fault) return sendFault(res, fault, pending);
+  if (!Object.hasOwn(accountEndpoints, path)) return sendMessage(res, 404, 'No such endpoint');
+  if (req.method !== 'GET') return sendMessage(res, 405, 'Use GET');
+  sendJson(res, 200, accountEndpoints[path]());
+}

@@ -1,0 +1,13 @@
+// Starts the local API on the configured port: `npm run api`.
+
+import { createApiServer } from './app';
+import { loadSettings } from './settings';
+
+const settings = loadSettings();
+const api = createApiServer({ passphrase: settings.passphrase });
+const port = await api.listen(settings.port, settings.host);
+console.log(`Local API on http://${settings.host}:${port}${settings.apiPrefix} (account server ${settings.accountPrefix})`);
+
+const stop = () => void api.close().then(() => process.exit(0));
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

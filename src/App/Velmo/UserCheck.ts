@@ -1,0 +1,78 @@
+// "Who you are ?": crew at sea, shore staff or client, or guest.
+
+import ko from 'knockout';
+import { showMessage } from '../../framework/dialog';
+import { escapeHtml } from '../../framework/markup';
+import { router } from '../../framework/router';
+import { Createtoolbar, MenuBlock, menu, showMenuBlock } from '../../scripts/Utilities/pageFrame';
+import session from '../global/session';
+import { PersistentKey, persistent } from '../global/storage';
+import { ajaxindicatorstop } from '../services/loadingOverlay';
+
+const go = (fragment: string) => router.navigate(fragment, { replace: true, trigger: true });
+
+const userCheck = {
+  session,
+  setFocus: ko.observable(true),
+  // The three tiles' hidden check boxes; a visit starts with all of them unchecked.
+  isNormal: ko.observable(false),
+  isGuest: ko.observable(false),
+  isOther: ko.observable(false),
+
+  activate(): boolean {
+    persistent.set(PersistentKey.UserType, '');
+    showMenuBlock(MenuBlock.Common, false);
+    showMenuBlock(MenuBlock.Login, false);
+    userCheck.isNormal(false);
+    userCheck.isGuest(false);
+    userCheck.isOther(false);
+    session.isBusy(false);
+    ajaxindicatorstop();
+    return true;
+  },
+  bindingComplete(): void {
+    Createtoolbar();
+  },
+  deactivate(): void {
+    userCheck.setFocus(false);
+  },
+
+  chooseNormal(): boolean {
+    if (userCheck.isNormal()) {
+      persistent.set(PersistentKey.UserType, 'NORMAL');
+      go('#Register');
+    }
+    return true;
+  },
+  chooseGuest(): boolean {
+    if (userCheck.isGuest()) {
+      persistent.set(PersistentKey.UserType, 'GUEST');
+      go('#GuestLogin');
+    }
+    return true;
+  },
+  chooseOther(): boolean {
+    go('#CommonDash');
+    return true;
+  },
+
+  Submit(): void {
+    const normal = userCheck.isNormal();
+    const guest = userCheck.isGuest();
+    if (normal && guest) void showMessage(escapeHtml('Select one valid User type,'), 'Info!');
+    else if (normal) userCheck.chooseNormal();
+    else if (guest) userCheck.chooseGuest();
+    else void showMessage(escapeHtml('Select valid User type'), 'Info!');
+  },
+  goback(): void {
+    go('#Dash');
+  },
+  gotoHome(): void {
+    go('#Dash');
+  },
+  togglemenu(): void {
+    menu.toggleMenu();
+  },
+};
+
+export default userCheck;

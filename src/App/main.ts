@@ -1,0 +1,23 @@
+// The main module: configures the screen framework, registers the binding handlers and sets
+// the shell as the root of the page.
+
+import ko from 'knockout';
+import { app } from '../framework/app';
+import { registerBindingHandlers } from '../framework/bindings';
+import { system } from '../framework/system';
+import { setupValidation } from '../framework/validation';
+import { registerIfIsInRole } from './global/roleGate';
+import './global/session';
+
+export const APP_TITLE = 'Gathro';
+
+export async function start(): Promise<void> {
+  system.debug(true);
+  app.setTitle(APP_TITLE);
+  registerBindingHandlers();
+  setupValidation({ errorClass: 'has-error', messageClass: 'help-block', insertMessages: true, decorateInput: true });
+  registerIfIsInRole(ko);
+  const host = document.getElementById('applicationHost');
+  if (!host) throw new Error('applicationHost missing');
+  await app.setRoot('viewmodels/shell', 'entrance', host);
+}

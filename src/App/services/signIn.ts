@@ -1,0 +1,149 @@
+// What the guest and crew sign-in screens share: the fields every sign-in form has, the
+// activation steps, the query text, and the reading of the server's three-check reply.
+
+import ko from 'knockout';
+import type { ApiRequest } from '../../scripts/Utilities/apiRequest';
+import { Createtoolbar, MenuBlock, showMenuBlock } from '../../scripts/Utilities/pageFrame';
+import session from '../global/session';
+import { PersistentKey, persistent } from '../global/storage';
+import common, { tieOverlayToRequests } from './common';
+import { ajaxindicatorstart, ajaxindicatorstop } from './loadingOverlay';
+import logger from './logger';
+import { firstRecord, flagIs, handleReply } from './replies';
+import security from './security';
+
+/** The first record of the sign-in reply: "0" (failed) or "1" (passed) per check. */
+export interface SignInChecks {
+  CREW_ID?: unknown;
+  deviceid?: unknown;
+  PASSWORD?: unknown;
+}
+
+export type SignInOutcome = 'unknownId' | 'unknownDevice' | 'wrongPassword' | 'signedIn' | 'undecided';
+
+/** Only the first failed check counts; any combination that is neither a failure nor a pass decides nothing. */
+export function signInOutcome(record: SignInChecks | undefined): SignInOutcome {
+  if (record === undefined) return 'undecided';
+  if (flagIs(record.CREW_ID, '0')) return 'unknownId';
+  if (flagIs(record.deviceid, '0')) return 'unknownDevice';
+  if (flagIs(record.PASSWORD, '0')) return 'wrongPassword';
+  const passed = flagIs(record.CREW_ID, '1') && flagIs(record.deviceid, '1') && flagIs(record.PASSWORD, '1');
+  return passed ? 'signedIn' : 'undecided';
+}
+
+export const EMPTY_FIELDS_ALERT = 'Please enter valid username and password.';
+export const UNKNOWN_DEVICE_MESSAGE = 'Invalid device found!!';
+export const WRONG_PASSWORD_MESSAGE = 'Invalid password found!!';
+
+/** The query text; every value is encrypted and goes in without percent-encoding. */
+export function signInQuery(idKey: 'username' | 'crewid', id: string, deviceId: string, password: string): string {
+  return (
+    '?' + idKey + '=' + common.EncryptData(id) +
+    '&deviceId=' + common.EncryptData(deviceId) +
+    '&Password=' + common.EncryptData(password)
+  );
+}
+
+/** The fields both sign-in forms hold; the id field is each screen's own. */
+export function createSignInFields() {
+  const externalLoginProviders = ko.observableArray<unknown>([]);
+  return {
+    session,
+    pass: ko.observable(''),
+    setFocus: ko.observable(true),
+    rememberMe: ko.observable(false),
+    externalLoginProviders,
+    hasExternalLogin: ko.pureComputed(() => externalLoginProviders().length > 0),
+    loaded: ko.observable(false),
+    AuthLoginURL: ko.observable<unknown>(''),
+    Items: ko.observable<unknown>(''),
+    AppVersion: ko.observable('1'),
+    CurrAppVersion: ko.observable<unknown>(''),
+  };
+}
+export type SignInFields = ReturnType<typeof createSignInFields>;
+
+/** The form as a fresh visit shows it; the screen then sets its own id field. */
+export function resetSignInFields(fields: SignInFields): void {
+  fields.pass('');
+  fields.rememberMe(false);
+  fields.setFocus(true);
+  fields.AppVersion('1');
+  fields.CurrAppVersion('');
+}
+
+/**
+ * The activation of both screens: overlay tied to requests, form reset, and the screen held busy
+ * until the account service's outside-login look-up has settled (its reply is not used).
+ */
+export async function activateSignIn(fields: SignInFields, resetForm: () => void): Promise<void> {
+  tieOverlayToRequests();
+  fields.pass('');
+  session.isBusy(true);
+  resetForm();
+  try {
+    await security.getExternalLogins(security.returnUrl, true).settled;
+  } catch (error) {
+    console.warn('outside-login look-up could not be sent:', (error as Error).message);
+  } finally {
+    session.isBusy(false);
+  }
+}
+
+export function bindSignInToolbar(): void {
+  Createtoolbar();
+  tieOverlayToRequests();
+}
+
+export interface SignInAttempt {
+  /** Sends the facade's sign-in request. */
+  send(): ApiRequest;
+  /** Toast when the server does not know the id. */
+  unknownIdMessage: string;
+  /** Empties the screen's fields after a failed check. */
+  onRejected(): void;
+  /** The screen's own part of a success, before the flag is stored and the crew home opens. */
+  onSignedIn(): void;
+}
+
+const errorToast = (message: string) => logger.log({ message, data: '', showToast: true, type: 'error' });
+
+/** Sends the sign-in and acts on the reply; the busy flag and the overlay are cleared however it ends. */
+export function sendSignIn(attempt: SignInAttempt): ApiRequest {
+  ajaxindicatorstart('');
+  const request = attempt.send();
+  request
+    .done((data) =>
+      handleReply(data, {
+        onCode: () => ajaxindicatorstop(),
+        onValue: (value) => settleSignIn(signInOutcome(firstRecord<SignInChecks>(value)), attempt),
+      }),
+    )
+    .always(() => {
+      session.isBusy(false);
+      ajaxindicatorstop();
+    });
+  return request;
+}
+
+function settleSignIn(outcome: SignInOutcome, attempt: SignInAttempt): void {
+  const failures: Partial<Record<SignInOutcome, string>> = {
+    unknownId: attempt.unknownIdMessage,
+    unknownDevice: UNKNOWN_DEVICE_MESSAGE,
+    wrongPassword: WRONG_PASSWORD_MESSAGE,
+  };
+  const failure = failures[outcome];
+  if (failure !== undefined) {
+    ajaxindicatorstop();
+    errorToast(failure);
+    attempt.onRejected();
+  } else if (outcome === 'signedIn') {
+    ajaxindicatorstop();
+    showMenuBlock(MenuBlock.Common, false);
+    showMenuBlock(MenuBlock.Login, true);
+    attempt.onSignedIn();
+    persistent.set(PersistentKey.Verified, 'true');
+    window.location.hash = '#zovHome';
+  }
+  // 'undecided' (also a reply without a first record): the screen stays as it is.
+}

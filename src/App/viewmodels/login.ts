@@ -1,0 +1,83 @@
+// Crew sign-in: a registered crew member signs in with the crew id stored at registration and the
+// password the server mailed.
+
+import ko from 'knockout';
+import { router } from '../../framework/router';
+import { system } from '../../framework/system';
+import { alertUser } from '../../platform';
+import { PersistentKey, persistent } from '../global/storage';
+import common from '../services/common';
+import { workOutDeviceId } from '../services/deviceIdentity';
+import {
+  EMPTY_FIELDS_ALERT,
+  activateSignIn,
+  bindSignInToolbar,
+  createSignInFields,
+  resetSignInFields,
+  sendSignIn,
+  signInQuery,
+} from '../services/signIn';
+import { ExternalLoginProviderViewModel, createUnusedSignInMembers } from '../services/signInLegacy';
+
+export const NOT_REGISTERED_ALERT = 'Please register CREW ID First.';
+
+const go = (fragment: string) => router.navigate(fragment, { replace: true, trigger: true });
+
+const fields = createSignInFields();
+// Null (not "") while no crew id is stored: the box is empty and the missing registration is named.
+const CrewId = ko.observable<string | null>(null);
+
+function resetForm(): void {
+  resetSignInFields(fields);
+  CrewId(persistent.get(PersistentKey.CrewId));
+}
+
+const login = {
+  ...fields,
+  CrewId,
+
+  activate(): Promise<void> {
+    return activateSignIn(fields, resetForm);
+  },
+  bindingComplete(): void {
+    bindSignInToolbar();
+  },
+  compositionComplete(): void {
+    system.log('Lifecycle : compositionComplete : hello');
+  },
+
+  login(): void {
+    const crewId = CrewId();
+    const password = fields.pass();
+    if (crewId === '' || password === '') {
+      alertUser(EMPTY_FIELDS_ALERT);
+      return;
+    }
+    if (crewId === null || !persistent.has(PersistentKey.CrewId)) {
+      alertUser(NOT_REGISTERED_ALERT);
+      return;
+    }
+    const deviceId = workOutDeviceId();
+    sendSignIn({
+      send: () => common.Login(signInQuery('crewid', crewId, deviceId, password)),
+      unknownIdMessage: 'Invalid crewId found!!',
+      onRejected: () => fields.pass(''),
+      onSignedIn: () => fields.pass(''),
+    });
+  },
+
+  register(): void {
+    go('#Register');
+  },
+  goback(): void {
+    go('#CommonDash');
+  },
+  gotoHome(): void {
+    go('#CommonDash');
+  },
+
+  ExternalLoginProviderViewModel,
+  ...createUnusedSignInMembers(fields, { ownFragment: '#login', resetForm }),
+};
+
+export default login;

@@ -1,0 +1,10 @@
+// The starter welcome screen; no route reaches it.
+
+const welcome = {
+  displayName: 'Welcome to Gathro',
+  description: 'A phone app for crew, shore staff, clients and guests, built on a small screen framework.',
+  features: ['Clean screen-by-screen structure', 'Routing by address fragment', 'Knockout data binding', 'Modal dialogs and message boxes'],
+  references: [] as { title: string; url: string }[],
+};
+
+export default welcome;

@@ -1,0 +1,143 @@
+// Browser-test helpers: Chromium on a phone viewport, the app opened with given stored keys, the
+// local API's fault modes and request log, and the hardware back button.
+
+import { execFileSync } from 'node:child_process';
+import { chromium, type Browser, type BrowserContext, type Dialog, type Page } from 'playwright-core';
+import { API_URL, PAGE_URL } from './ports';
+
+export function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+let browser: Browser | undefined;
+
+export async function launch(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export interface AppOptions {
+  /** Persistent keys stored before the app starts. */
+  stored?: Record<string, string>;
+  /** The browser's platform name, e.g. "Win32". */
+  platform?: string;
+}
+
+export interface OpenApp {
+  context: BrowserContext;
+  page: Page;
+  /** Messages of alert and confirm dialogs in order; confirm answers come from `confirmAnswers`. */
+  dialogs: string[];
+  confirmAnswers: boolean[];
+  /** Outside addresses the page tried to open. */
+  outside: string[];
+  /** Uncaught errors of the page. */
+  errors: string[];
+}
+
+export async function openApp(options: AppOptions = {}): Promise<OpenApp> {
+  const b = await launch();
+  const context = await b.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const outside: string[] = [];
+  // The machine has no outside network: answer outside addresses with a small page.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => {
+    outside.push(route.request().url());
+    return route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>outside' });
+  });
+  await context.addInitScript(
+    ({ stored, platform }) => {
+      if (!sessionStorage.getItem('__seeded')) {
+        sessionStorage.setItem('__seeded', '1');
+        for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+      }
+      if (platform) Object.defineProperty(Navigator.prototype, 'platform', { get: () => platform });
+    },
+    { stored: options.stored ?? {}, platform: options.platform ?? '' },
+  );
+  const page = await context.newPage();
+  const app: OpenApp = { context, page, dialogs: [], confirmAnswers: [], outside, errors: [] };
+  page.on('pageerror', (error) => app.errors.push(error.message));
+  page.on('dialog', (dialog: Dialog) => {
+    app.dialogs.push(dialog.message());
+    if (dialog.type() === 'confirm') void (app.confirmAnswers.shift() ?? false ? dialog.accept() : dialog.dismiss());
+    else void dialog.accept();
+  });
+  await page.goto(PAGE_URL);
+  return app;
+}
+
+export async function closeApp(app: OpenApp): Promise<void> {
+  await app.context.close();
+}
+
+/** The current address fragment, with its "#". */
+export async function fragment(page: Page): Promise<string> {
+  return page.evaluate(() => window.location.hash);
+}
+
+export async function waitForFragment(page: Page, expected: string): Promise<void> {
+  await page.waitForFunction((want) => window.location.hash === want, expected);
+}
+
+/** Waits until the screen's toolbar title shows the text. */
+export async function waitForTitle(page: Page, title: string): Promise<void> {
+  await page.locator('#globaltoolbar .toolbar-title', { hasText: title }).first().waitFor();
+}
+
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+export async function storedKey(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+export async function toastTexts(page: Page): Promise<string[]> {
+  return page.locator('.toastify').allInnerTexts();
+}
+
+export async function waitForToast(page: Page, text: string): Promise<void> {
+  await page.locator('.toastify', { hasText: text }).first().waitFor();
+}
+
+// The local API's test controls.
+
+async function control(path: string, body: unknown = {}): Promise<void> {
+  const response = await fetch(`${API_URL}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${path} failed: ${response.status}`);
+}
+
+export const api = {
+  reset: () => control('reset'),
+  mode: (mode: string, extra: Record<string, unknown> = {}) => control('mode', { mode, ...extra }),
+  version: (version: string) => control('version', { version }),
+  async log(): Promise<Array<{ endpoint: string; query: string; params: Record<string, string>; decrypted: Record<string, string>; headers: Record<string, string> }>> {
+    const response = await fetch(`${API_URL}/__control/log`);
+    return response.json();
+  },
+};

@@ -1,0 +1,151 @@
+// The first roads: a fresh start, the user check's tiles, crew registration and its failures,
+// and the hardware back button before sign-in.
+
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  api,
+  closeApp,
+  closeBrowser,
+  fragment,
+  openApp,
+  pressBack,
+  storedKey,
+  waitForFragment,
+  waitForTitle,
+  waitForToast,
+  type OpenApp,
+} from './harness';
+
+let app: OpenApp | undefined;
+
+beforeEach(() => api.reset());
+afterEach(async () => {
+  if (app) await closeApp(app);
+  app = undefined;
+});
+afterAll(() => closeBrowser());
+
+async function registerAs(crewId: string): Promise<OpenApp> {
+  app = await openApp();
+  const { page } = app;
+  await waitForTitle(page, 'Who you are ?');
+  await page.getByText('Velmoran Seastaff').click();
+  await waitForTitle(page, 'Register');
+  await page.getByPlaceholder('Crew Id').fill(crewId);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  return app;
+}
+
+describe('fresh start', () => {
+  it('opens the user check with its three tiles and a menu of only its header', async () => {
+    app = await openApp();
+    const { page } = app;
+    await waitForTitle(page, 'Who you are ?');
+    expect(await fragment(page)).toBe('#UserCheck');
+    for (const caption of ['Velmoran Seastaff', 'Velmoran shore staff/client', 'Guest']) {
+      await expect(page.getByText(caption, { exact: true }).isVisible()).resolves.toBe(true);
+    }
+    expect(await page.locator('#WithCommonDash').isHidden()).toBe(true);
+    expect(await page.locator('#WithLoginDash').isHidden()).toBe(true);
+    expect(await storedKey(page, 'USERTYPE')).toBe('');
+    expect(await page.title()).toContain('Gathro');
+  });
+
+  it('the guest tile goes to the guest dashboard and stores nothing', async () => {
+    app = await openApp();
+    const { page } = app;
+    await waitForTitle(page, 'Who you are ?');
+    await page.getByText('Guest', { exact: true }).click();
+    await waitForFragment(page, '#CommonDash');
+    expect(await storedKey(page, 'USERTYPE')).toBe('');
+  });
+
+  it('the shore-staff tile stores the user type and opens the guest sign-in', async () => {
+    app = await openApp();
+    const { page } = app;
+    await waitForTitle(page, 'Who you are ?');
+    await page.getByText('Velmoran shore staff/client').click();
+    await waitForFragment(page, '#GuestLogin');
+    expect(await storedKey(page, 'USERTYPE')).toBe('GUEST');
+  });
+});
+
+describe('crew registration', () => {
+  it('a known crew id registers: toast, stored keys, guest dashboard; the server got the encrypted values', async () => {
+    const { page } = await registerAs('C1003');
+    await waitForToast(page, 'Password will be sent to registered mail id');
+    await waitForFragment(page, '#CommonDash');
+    expect(await storedKey(page, 'SUBMIT')).toBe('true');
+    expect(await storedKey(page, 'CREW_ID')).toBe('C1003');
+    expect(await storedKey(page, 'USERTYPE')).toBe('NORMAL');
+    const deviceId = await storedKey(page, 'DEVICE_ID');
+    expect(deviceId).toBeTruthy();
+    const [request] = (await api.log()).filter((r) => r.endpoint === 'PostRegistration');
+    expect(request.decrypted).toMatchObject({ crewid: 'C1003', deviceId });
+    expect(request.headers).toMatchObject({ CrewId: 'C1003', deviceid: deviceId });
+  });
+
+  it('the next start opens the guest dashboard with the guest menu', async () => {
+    const { page } = await registerAs('C1003');
+    await waitForFragment(page, '#CommonDash');
+    await page.reload();
+    await waitForFragment(page, '#CommonDash');
+    expect(await page.locator('#WithCommonDash').isVisible()).toBe(true);
+    expect(await page.locator('#WithLoginDash').isHidden()).toBe(true);
+  });
+
+  it('an unknown crew id: "Invalid crewId found!!", the field emptied, the id still stored', async () => {
+    const { page } = await registerAs('NOPE');
+    await waitForToast(page, 'Invalid crewId found!!');
+    expect(await page.getByPlaceholder('Crew Id').inputValue()).toBe('');
+    expect(await fragment(page)).toBe('#Register');
+    expect(await storedKey(page, 'CREW_ID')).toBe('NOPE');
+    expect(await storedKey(page, 'SUBMIT')).toBeNull();
+  });
+
+  it('a "TIMEOUT" reply moves to "#SessionHandler/2" and the screen stays with the typed id', async () => {
+    await api.mode('TIMEOUT', { endpoint: 'PostRegistration' });
+    const { page } = await registerAs('C1003');
+    await waitForFragment(page, '#SessionHandler/2');
+    await page.locator('#resultLoading').waitFor({ state: 'hidden' });
+    expect(await page.getByPlaceholder('Crew Id').inputValue()).toBe('C1003');
+    expect(await page.getByRole('button', { name: 'Submit' }).isEnabled()).toBe(true);
+    expect(await storedKey(page, 'SUBMIT')).toBeNull();
+  });
+
+  it.each(['http500', 'garbage', 'empty'])('a failed or unreadable reply (%s) shows nothing and keeps the screen usable', async (mode) => {
+    await api.mode(mode, { endpoint: 'PostRegistration' });
+    const { page, errors } = await registerAs('C1003');
+    await page.locator('#resultLoading').waitFor({ state: 'hidden' });
+    expect(await fragment(page)).toBe('#Register');
+    expect(await page.getByPlaceholder('Crew Id').inputValue()).toBe('C1003');
+    expect(await page.locator('.toastify').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('the overlay covers the screen while the request runs', async () => {
+    await api.mode('hang', { endpoint: 'PostRegistration', delayMs: 1500, times: 1 });
+    const { page } = await registerAs('C1003');
+    await page.locator('#resultLoading').waitFor({ state: 'visible' });
+    await page.locator('#resultLoading').waitFor({ state: 'hidden', timeout: 10_000 });
+  });
+});
+
+describe('back button before sign-in', () => {
+  it('on the user check with no crew id stored it goes to the guest dashboard without asking', async () => {
+    app = await openApp();
+    const { page } = app;
+    await waitForTitle(page, 'Who you are ?');
+    await pressBack(page);
+    await waitForFragment(page, '#CommonDash');
+    expect(app.dialogs).toEqual([]);
+  });
+
+  it('with a crew id stored it goes to the crew home', async () => {
+    app = await openApp({ stored: { CREW_ID: 'NOPE' } });
+    const { page } = app;
+    await waitForTitle(page, 'Who you are ?');
+    await pressBack(page);
+    await waitForFragment(page, '#zovHome');
+  });
+});

@@ -1,0 +1,41 @@
+// Starts the local API on a free port with a pass phrase made up for the run, and sends the
+// app's kinds of requests to it.
+
+import { randomBytes } from 'node:crypto';
+import { createApiServer, type ApiServer } from '../../server/app';
+import { encrypt } from '../../server/fieldCipher';
+import { loadFixtures } from '../../server/fixtures';
+
+export const fixtures = loadFixtures();
+export const API = '/api/Authentication/';
+
+export interface TestServer {
+  api: ApiServer;
+  base: string;
+  passphrase: string;
+  enc(text: string): string;
+  get(path: string, headers?: Record<string, string>): Promise<Response>;
+  /** A GET of endpoint with query pairs joined as they are, and the encrypted identity headers. */
+  secure(endpoint: string, query: string, identity?: { deviceid: string; crewId: string }): Promise<Response>;
+  control(action: string, body?: unknown): Promise<Response>;
+}
+
+export async function startTestServer(): Promise<TestServer> {
+  const passphrase = randomBytes(9).toString('base64url');
+  const api = createApiServer({ passphrase });
+  const port = await api.listen(0);
+  const base = `http://127.0.0.1:${port}`;
+  const enc = (text: string) => encrypt(text, passphrase);
+  const get = (path: string, headers: Record<string, string> = {}) => fetch(base + path, { headers });
+  return {
+    api,
+    base,
+    passphrase,
+    enc,
+    get,
+    secure: (endpoint, query, identity = { deviceid: 'QEDAN', crewId: 'C1001' }) =>
+      get(`${API}${endpoint}${query}`, { deviceid: enc(identity.deviceid), CrewId: enc(identity.crewId) }),
+    control: (action, body = {}) =>
+      fetch(`${base}/__control/${action}`, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } }),
+  };
+}
