@@ -73,7 +73,7 @@ function showToast(type: LogType, title: string, message: string): void {
   toast.showToast();
 }
 
-function log(options: LogOptions = {}): void {
+function log(options: LogOptions): void {
   // An option given without a value keeps its default; null and false do not.
   const given = Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined));
   const settings = { ...DEFAULTS, ...given } as typeof DEFAULTS & LogOptions;
