@@ -1,5 +1,11 @@
-// Each unit test starts from empty stores (the Node-environment tests have none).
+// Each unit test starts from empty stores (the Node-environment tests have none). The page's
+// plain alert and confirm exist here as do-nothing stand-ins that tests can spy on.
 import { beforeEach } from 'vitest';
+
+if (typeof window !== 'undefined') {
+  window.alert ??= () => undefined;
+  window.confirm ??= () => false;
+}
 
 beforeEach(() => {
   globalThis.localStorage?.clear();

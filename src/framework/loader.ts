@@ -6,7 +6,8 @@ import type { Screen } from './screen';
 export type ModuleSource = (moduleId: string) => Promise<unknown>;
 export type ViewSource = (moduleId: string) => Promise<string | null>;
 
-const moduleFiles = import.meta.glob('../App/**/*.ts');
+// Screens only: the services and the session record are imported directly.
+const moduleFiles = import.meta.glob(['../App/viewmodels/**/*.ts', '../App/Velmo/**/*.ts', '../App/ZEVODCR/**/*.ts']);
 const viewFiles = import.meta.glob<string>('../App/**/*.html', { query: '?raw', import: 'default' });
 
 /** "viewmodels/X" shows "views/X"; a module in any other folder shows the view of its own id. */

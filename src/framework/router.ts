@@ -119,9 +119,15 @@ export class Router {
 
   navigate(fragment: string, options: NavigateOptions = {}): void {
     const target = normalizeFragment(fragment);
+    const trigger = options.trigger !== false;
+    // A fragment that no route takes changes nothing, not even the address.
+    if (trigger && !matchRoute(this.routes, target)) {
+      system.log(`No route for "${target}"; the screen and the address stay.`);
+      return;
+    }
     this.knownAddress = target;
     writeAddress(fragment, options.replace === true);
-    if (options.trigger !== false) void this.enqueue(target);
+    if (trigger) void this.enqueue(target);
   }
 
   async whenIdle(): Promise<void> {

@@ -69,7 +69,21 @@ export function createSlidingMenu(options: SlidingMenuOptions): SideMenu {
   );
 
   let gesture: Gesture | undefined;
+  // A mouse swipe ends in a click; that click belongs to the swipe, not to what lies under it.
+  let swallowClick = false;
+  container.addEventListener(
+    'click',
+    (event) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      event.preventDefault();
+      event.stopPropagation();
+    },
+    true,
+  );
+
   const start = (x: number, y: number): void => {
+    swallowClick = false;
     if (opened) gesture = { startX: x, startY: y, opening: false };
     else if (x - container.getBoundingClientRect().left <= edgeWidth) gesture = { startX: x, startY: y, opening: true };
   };
@@ -81,6 +95,7 @@ export function createSlidingMenu(options: SlidingMenuOptions): SideMenu {
     else if (!gesture.opening && dx <= -SWIPE_DISTANCE) show(false);
     else return;
     gesture = undefined;
+    swallowClick = true;
   };
   const end = (): void => {
     gesture = undefined;

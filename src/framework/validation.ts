@@ -8,13 +8,15 @@ export type ValidationRule =
   | { rule: 'pattern'; params: RegExp; message?: string }
   | { rule: 'validator'; params: (value: unknown) => boolean; message?: string };
 
-export interface Validatable<T> extends Observable<T> {
+export interface ValidationState {
   /** The message of the first rule that fails, or null. */
   error: PureComputed<string | null>;
   isValid: PureComputed<boolean>;
   /** True once the value has changed; messages show only then (validateAll sets it too). */
   isModified: Observable<boolean>;
 }
+
+export interface Validatable<T> extends Observable<T>, ValidationState {}
 
 export interface ValidationOptions {
   errorClass: string;
@@ -84,7 +86,7 @@ export function isValidatable(value: unknown): value is Validatable<unknown> {
 }
 
 /** For submit: shows every field's message and answers whether all fields are valid. */
-export function validateAll(fields: Validatable<unknown>[]): boolean {
+export function validateAll(fields: ValidationState[]): boolean {
   for (const field of fields) field.isModified(true);
   return fields.every((field) => field.isValid());
 }

@@ -25,8 +25,9 @@ export const json = (value: unknown): Reply => ({ body: JSON.stringify(value), c
 export function stubApi(replier: Replier = () => json([])): SentRequest[] {
   const sent: SentRequest[] = [];
   vi.stubGlobal('fetch', async (url: string, init: RequestInit = {}) => {
-    const reply = url.startsWith(config.accountBase) ? json([]) : await replier(url);
-    if (!url.startsWith(config.accountBase)) sent.push({ url, headers: { ...(init.headers as Record<string, string>) } });
+    const toAccount = url.startsWith(config.accountBase);
+    if (!toAccount) sent.push({ url, headers: { ...(init.headers as Record<string, string>) } });
+    const reply = toAccount ? json([]) : await replier(url);
     return new Response(reply.body, { status: reply.status ?? 200, headers: { 'Content-Type': reply.contentType ?? 'text/plain' } });
   });
   return sent;

@@ -92,17 +92,27 @@ describe('router', () => {
     expect(calls).toEqual(['deactivate a', 'activate b']);
   });
 
-  it.each(['SessionHandler/2', 'Dash', 'CommonRefer-Submit/'])('#%s matches nothing: screen and address stay', async (fragment) => {
+  it.each(['SessionHandler/2', 'Dash', 'CommonRefer-Submit/'])('navigating to #%s, which no route takes, changes nothing', async (fragment) => {
     await start('#a');
     const view = host.firstElementChild;
     const error = vi.spyOn(console, 'error');
-    router.navigate(`#${fragment}`, { replace: true, trigger: true });
+    expect(() => router.navigate(`#${fragment}`, { replace: true, trigger: true })).not.toThrow();
     await settle();
     expect(host.firstElementChild).toBe(view);
-    expect(window.location.hash).toBe(`#${fragment}`);
+    expect(window.location.hash).toBe('#a');
     expect(router.activeRoute()?.route).toBe('a');
     expect(calls).toEqual([]);
     expect(error).not.toHaveBeenCalled();
+  });
+
+  it.each(['SessionHandler/2', 'Dash'])('setting the address to #%s keeps the screen and leaves the address as set', async (fragment) => {
+    await start('#a');
+    const view = host.firstElementChild;
+    window.location.hash = `#${fragment}`;
+    await settle();
+    expect(host.firstElementChild).toBe(view);
+    expect(window.location.hash).toBe(`#${fragment}`);
+    expect(calls).toEqual([]);
   });
 
   it('holds a change while activate() is pending and runs a change queued meanwhile after it', async () => {

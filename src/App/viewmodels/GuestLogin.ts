@@ -62,7 +62,11 @@ const guestLogin = {
         username('');
         fields.pass('');
       },
-      onSignedIn: () => persistent.set(PersistentKey.CrewId, userId),
+      onSignedIn: () => {
+        persistent.set(PersistentKey.CrewId, userId);
+        // Not kept in memory once it has done its job.
+        fields.pass('');
+      },
     });
   },
 

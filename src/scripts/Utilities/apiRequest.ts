@@ -121,13 +121,7 @@ export class ApiRequest {
   /** On failure, calls back with the reply body read as JSON (null when it is not JSON). */
   failJSON(callback: (body: unknown, statusText: string, request: ApiRequest) => void): this {
     return this.fail((request, statusText) => {
-      let body: unknown = null;
-      try {
-        body = request.responseText === '' ? null : JSON.parse(request.responseText);
-      } catch {
-        body = null;
-      }
-      callback(body, statusText, request);
+      callback(parseOrNull(request.responseText), statusText, request);
     });
   }
 
@@ -156,6 +150,14 @@ export class ApiRequest {
     } catch (error) {
       console.error('request handler failed', error);
     }
+  }
+}
+
+function parseOrNull(text: string): unknown {
+  try {
+    return text === '' ? null : JSON.parse(text);
+  } catch {
+    return null;
   }
 }
 
