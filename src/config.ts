@@ -37,6 +37,11 @@ export const config = {
   legacyPassword: setting('VITE_LEGACY_PASSWORD'),
   /** Account server base address; ends in "/". */
   accountBase: setting('VITE_ACCOUNT_BASE'),
+  /** Service account of the sign-in service's details look-up. */
+  serviceAccount: {
+    userId: setting('VITE_SERVICE_USER_ID'),
+    password: setting('VITE_SERVICE_PASSWORD'),
+  },
   storePage: setting('VITE_STORE_PAGE'),
   appId: setting('VITE_APP_ID'),
   links: {

@@ -2,6 +2,7 @@
 // platform listeners and then hands over to the main module.
 
 import './styles/app.css';
+import './styles/screens.css';
 import { createSlidingMenu } from './framework/sideMenu';
 import { keepProfilePictureFallback, menu } from './scripts/Utilities/pageFrame';
 import { app } from './scripts/app';

@@ -1,7 +1,7 @@
 // The page's start object: waits for the platform's device-ready event and then installs the
 // back-button rule.
 
-import { onBackButton, onDeviceReady } from '../platform';
+import { onBackButton, onDeviceReady, statusBar } from '../platform';
 import { beforeClose } from './Utilities/backButton';
 
 export const app = {
@@ -11,6 +11,8 @@ export const app = {
   onDeviceReady(): void {
     app.receivedEvent('deviceready');
     onBackButton(beforeClose);
+    // The page asks for a black status bar, as the web app's own setting does.
+    void statusBar.dark();
   },
   receivedEvent(id: string): void {
     console.log('Received Event: ' + id);

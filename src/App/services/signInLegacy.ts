@@ -2,6 +2,7 @@
 // handler, the service-account and version look-ups, stored-object helpers and the outside-login
 // provider entry. Nothing in the app calls them; they are kept for the screens' public surface.
 
+import { config } from '../../config';
 import { router } from '../../framework/router';
 import { alertUser } from '../../platform';
 import { getAPIURL, WebApiCallAsync } from '../../scripts/Utilities/webapi';
@@ -16,12 +17,6 @@ import logger from './logger';
 import type { SignInFields } from './signIn';
 
 export const NOT_CONNECTED_MESSAGE = 'Not Connected to Internet, Check your Internet Connection !!!';
-
-/** The service account the OAuth look-up names; the app holds no such credentials of its own. */
-export interface ServiceCredentials {
-  userId: string;
-  password: string;
-}
 
 interface LegacyReply {
   ISValid?: unknown;
@@ -56,11 +51,11 @@ export function createUnusedSignInMembers(fields: SignInFields, screen: { ownFra
       }
     },
 
-    /** Asks the web API for the sign-in service's details with the given service account. */
-    FetchOAuthDetails(credentials: ServiceCredentials): void {
+    /** Asks the web API for the sign-in service's details with the service account of the settings. */
+    FetchOAuthDetails(): void {
       const body = JSON.stringify({
-        ServiceUserid: common.EncryptData(credentials.userId),
-        ServicePwd: common.EncryptData(credentials.password),
+        ServiceUserid: common.EncryptData(config.serviceAccount.userId),
+        ServicePwd: common.EncryptData(config.serviceAccount.password),
         strUrl: common.EncryptData(getAPIURL() + 'AuthenticateUser'),
       });
       WebApiCallAsync('GetOAuthInfo', 'POST', body)
