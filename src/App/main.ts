@@ -4,6 +4,7 @@
 import ko from 'knockout';
 import { app } from '../framework/app';
 import { registerBindingHandlers } from '../framework/bindings';
+import { registerPartials } from '../framework/partials';
 import { system } from '../framework/system';
 import { setupValidation } from '../framework/validation';
 import { registerIfIsInRole } from './global/roleGate';
@@ -15,6 +16,7 @@ export async function start(): Promise<void> {
   system.debug(true);
   app.setTitle(APP_TITLE);
   registerBindingHandlers();
+  registerPartials();
   setupValidation({ errorClass: 'has-error', messageClass: 'help-block', insertMessages: true, decorateInput: true });
   registerIfIsInRole(ko);
   const host = document.getElementById('applicationHost');

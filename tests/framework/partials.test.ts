@@ -1,0 +1,27 @@
+import ko from 'knockout';
+import { describe, expect, it } from 'vitest';
+import { partialName, registerPartials } from '../../src/framework/partials';
+
+describe('shared view parts', () => {
+  it('are named after their file and render through the template binding, values as text', () => {
+    registerPartials({ '../App/views/partials/item.html': '<b data-bind="text: label"></b>' });
+    registerPartials({ '../App/views/partials/item.html': '<i>second copy ignored</i>' });
+    expect(document.querySelectorAll('template#item')).toHaveLength(1);
+
+    const view = document.createElement('div');
+    view.setAttribute('data-bind', "template: { name: 'item', foreach: items }");
+    document.body.appendChild(view);
+    ko.applyBindings({ items: [{ label: '<script>x</script>' }, { label: 'two' }] }, view);
+    expect(Array.from(view.querySelectorAll('b'), (b) => b.textContent)).toEqual(['<script>x</script>', 'two']);
+    expect(view.querySelector('script')).toBeNull();
+    ko.removeNode(view);
+  });
+
+  it('the real parts are found by name', () => {
+    expect(partialName('../App/views/partials/newsItem.html')).toBe('newsItem');
+    registerPartials();
+    for (const name of ['newsItem', 'contactRecord', 'aboutText', 'backHomeToolbar']) {
+      expect(document.getElementById(name)?.tagName).toBe('TEMPLATE');
+    }
+  });
+});
