@@ -2,6 +2,7 @@
 // local API's fault modes and request log, and the hardware back button.
 
 import { execFileSync } from 'node:child_process';
+import { afterAll, afterEach, beforeEach } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Dialog, type Page } from 'playwright-core';
 import { API_URL, PAGE_URL } from './ports';
 
@@ -89,6 +90,26 @@ export async function openApp(options: AppOptions = {}): Promise<OpenApp> {
 
 export async function closeApp(app: OpenApp): Promise<void> {
   await app.context.close();
+}
+
+/**
+ * Per test: the local API reset before, the opened app closed after; the browser closed after
+ * the file. `open` starts the app for the current test.
+ */
+export function useApp(): { open(options?: AppOptions): Promise<OpenApp> } {
+  let current: OpenApp | undefined;
+  beforeEach(() => api.reset());
+  afterEach(async () => {
+    if (current) await closeApp(current);
+    current = undefined;
+  });
+  afterAll(() => closeBrowser());
+  return {
+    async open(options?: AppOptions): Promise<OpenApp> {
+      current = await openApp(options);
+      return current;
+    },
+  };
 }
 
 /** The current address fragment, with its "#". */

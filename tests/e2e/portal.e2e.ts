@@ -1,14 +1,12 @@
 // The portal roads after the user check: crew registration through to the crew home, the
 // shore-staff sign-in, the guest's public screens, the version gate and the back button at home.
 
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   api,
-  closeApp,
-  closeBrowser,
   fragment,
-  openApp,
+  useApp,
   pressBack,
   storedKey,
   waitForFragment,
@@ -19,14 +17,8 @@ import {
 
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.velmoran.gathro&hl=en';
 
-let app: OpenApp | undefined;
-
-beforeEach(() => api.reset());
-afterEach(async () => {
-  if (app) await closeApp(app);
-  app = undefined;
-});
-afterAll(() => closeBrowser());
+const apps = useApp();
+let app: OpenApp;
 
 const overlayGone = (page: Page) => page.locator('#resultLoading').waitFor({ state: 'hidden' });
 
@@ -42,7 +34,7 @@ async function signInAsCrew(page: Page, password: string): Promise<void> {
 
 describe('crew road', () => {
   it('registration, the guest dashboard, the crew sign-in with a wrong then the right password, the crew home', async () => {
-    app = await openApp();
+    app = await apps.open();
     const { page } = app;
     await waitForTitle(page, 'Who you are ?');
     await page.getByText('Velmoran Seastaff').click();
@@ -92,7 +84,7 @@ describe('crew road', () => {
   });
 
   it('the crew home tiles open the crew about screen with the office contacts and the crew news', async () => {
-    app = await openApp({ stored: { VERIFIED: 'true', CREW_ID: 'C1001' } });
+    app = await apps.open({ stored: { VERIFIED: 'true', CREW_ID: 'C1001' } });
     const { page } = app;
     await waitForTitle(page, 'Welcome, Rohan Desai');
     await page.locator('.tile', { hasText: 'About/Contact Us' }).click();
@@ -113,7 +105,7 @@ describe('crew road', () => {
 
 describe('shore-staff road', () => {
   it('the second tile signs shore staff in; a wrong password first empties both fields', async () => {
-    app = await openApp();
+    app = await apps.open();
     const { page } = app;
     await waitForTitle(page, 'Who you are ?');
     await page.getByText('Velmoran shore staff/client').click();
@@ -142,7 +134,7 @@ describe('shore-staff road', () => {
 
 describe('guest road', () => {
   it('the guest tile, then about, contact (mail and phone links) and news with "More News"', async () => {
-    app = await openApp();
+    app = await apps.open();
     const { page } = app;
     await waitForTitle(page, 'Who you are ?');
     await page.getByText('Guest', { exact: true }).click();
@@ -183,7 +175,7 @@ describe('guest road', () => {
   });
 
   it('markup in a news item shows as text, and "Read More" appears only for items with an address', async () => {
-    app = await openApp({ stored: { SUBMIT: 'true' } });
+    app = await apps.open({ stored: { SUBMIT: 'true' } });
     const { page } = app;
     await waitForTitle(page, 'Welcome');
     await page.locator('.tile', { hasText: 'Latest Updates' }).click();
@@ -201,14 +193,14 @@ describe('guest road', () => {
 describe('crew home gate and back button', () => {
   it('a server version other than "18" alerts and replaces the page with the store page', async () => {
     await api.version('19');
-    app = await openApp({ stored: { VERIFIED: 'true', CREW_ID: 'C1001' } });
+    app = await apps.open({ stored: { VERIFIED: 'true', CREW_ID: 'C1001' } });
     const { dialogs, outside } = app;
     await expect.poll(() => outside.includes(STORE_PAGE), { timeout: 15_000 }).toBe(true);
     expect(dialogs).toContain('New version available, Please download from playstore');
   });
 
   it('back on the crew home asks "Do you want to Exit? "; Cancel stays', async () => {
-    app = await openApp({ stored: { VERIFIED: 'true', CREW_ID: 'C1001' } });
+    app = await apps.open({ stored: { VERIFIED: 'true', CREW_ID: 'C1001' } });
     const { page } = app;
     await waitForTitle(page, 'Welcome, Rohan Desai');
     app.confirmAnswers.push(false);

@@ -1,13 +1,11 @@
 // The first roads: a fresh start, the user check's tiles, crew registration and its failures,
 // and the hardware back button before sign-in.
 
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   api,
-  closeApp,
-  closeBrowser,
   fragment,
-  openApp,
+  useApp,
   pressBack,
   storedKey,
   waitForFragment,
@@ -16,17 +14,11 @@ import {
   type OpenApp,
 } from './harness';
 
-let app: OpenApp | undefined;
-
-beforeEach(() => api.reset());
-afterEach(async () => {
-  if (app) await closeApp(app);
-  app = undefined;
-});
-afterAll(() => closeBrowser());
+const apps = useApp();
+let app: OpenApp;
 
 async function registerAs(crewId: string): Promise<OpenApp> {
-  app = await openApp();
+  app = await apps.open();
   const { page } = app;
   await waitForTitle(page, 'Who you are ?');
   await page.getByText('Velmoran Seastaff').click();
@@ -38,7 +30,7 @@ async function registerAs(crewId: string): Promise<OpenApp> {
 
 describe('fresh start', () => {
   it('opens the user check with its three tiles and a menu of only its header', async () => {
-    app = await openApp();
+    app = await apps.open();
     const { page } = app;
     await waitForTitle(page, 'Who you are ?');
     expect(await fragment(page)).toBe('#UserCheck');
@@ -52,7 +44,7 @@ describe('fresh start', () => {
   });
 
   it('the guest tile goes to the guest dashboard and stores nothing', async () => {
-    app = await openApp();
+    app = await apps.open();
     const { page } = app;
     await waitForTitle(page, 'Who you are ?');
     await page.getByText('Guest', { exact: true }).click();
@@ -61,7 +53,7 @@ describe('fresh start', () => {
   });
 
   it('the shore-staff tile stores the user type and opens the guest sign-in', async () => {
-    app = await openApp();
+    app = await apps.open();
     const { page } = app;
     await waitForTitle(page, 'Who you are ?');
     await page.getByText('Velmoran shore staff/client').click();
@@ -133,7 +125,7 @@ describe('crew registration', () => {
 
 describe('back button before sign-in', () => {
   it('on the user check with no crew id stored it goes to the guest dashboard without asking', async () => {
-    app = await openApp();
+    app = await apps.open();
     const { page } = app;
     await waitForTitle(page, 'Who you are ?');
     await pressBack(page);
@@ -142,7 +134,7 @@ describe('back button before sign-in', () => {
   });
 
   it('with a crew id stored it goes to the crew home', async () => {
-    app = await openApp({ stored: { CREW_ID: 'NOPE' } });
+    app = await apps.open({ stored: { CREW_ID: 'NOPE' } });
     const { page } = app;
     await waitForTitle(page, 'Who you are ?');
     await pressBack(page);

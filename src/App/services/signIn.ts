@@ -3,6 +3,7 @@
 
 import ko from 'knockout';
 import type { ApiRequest } from '../../scripts/Utilities/apiRequest';
+import { system } from '../../framework/system';
 import { Createtoolbar, MenuBlock, showMenuBlock } from '../../scripts/Utilities/pageFrame';
 import session from '../global/session';
 import { PersistentKey, persistent } from '../global/storage';
@@ -90,9 +91,20 @@ export async function activateSignIn(fields: SignInFields, resetForm: () => void
   }
 }
 
-export function bindSignInToolbar(): void {
-  Createtoolbar();
-  tieOverlayToRequests();
+/** The lifecycle both sign-in screens offer the framework. */
+export function signInLifecycle(fields: SignInFields, resetForm: () => void) {
+  return {
+    activate(): Promise<void> {
+      return activateSignIn(fields, resetForm);
+    },
+    bindingComplete(): void {
+      Createtoolbar();
+      tieOverlayToRequests();
+    },
+    compositionComplete(): void {
+      system.log('Lifecycle : compositionComplete : hello');
+    },
+  };
 }
 
 export interface SignInAttempt {

@@ -3,18 +3,16 @@
 
 import ko from 'knockout';
 import { router } from '../../framework/router';
-import { system } from '../../framework/system';
 import { alertUser } from '../../platform';
 import { PersistentKey, persistent } from '../global/storage';
 import common from '../services/common';
 import { workOutDeviceId } from '../services/deviceIdentity';
 import {
   EMPTY_FIELDS_ALERT,
-  activateSignIn,
-  bindSignInToolbar,
   createSignInFields,
   resetSignInFields,
   sendSignIn,
+  signInLifecycle,
   signInQuery,
 } from '../services/signIn';
 import { createUnusedSignInMembers } from '../services/signInLegacy';
@@ -33,15 +31,7 @@ const guestLogin = {
   ...fields,
   username,
 
-  activate(): Promise<void> {
-    return activateSignIn(fields, resetForm);
-  },
-  bindingComplete(): void {
-    bindSignInToolbar();
-  },
-  compositionComplete(): void {
-    system.log('Lifecycle : compositionComplete : hello');
-  },
+  ...signInLifecycle(fields, resetForm),
 
   login(): void {
     const userId = username();

@@ -3,18 +3,16 @@
 
 import ko from 'knockout';
 import { router } from '../../framework/router';
-import { system } from '../../framework/system';
 import { alertUser } from '../../platform';
 import { PersistentKey, persistent } from '../global/storage';
 import common from '../services/common';
 import { workOutDeviceId } from '../services/deviceIdentity';
 import {
   EMPTY_FIELDS_ALERT,
-  activateSignIn,
-  bindSignInToolbar,
   createSignInFields,
   resetSignInFields,
   sendSignIn,
+  signInLifecycle,
   signInQuery,
 } from '../services/signIn';
 import { ExternalLoginProviderViewModel, createUnusedSignInMembers } from '../services/signInLegacy';
@@ -36,15 +34,7 @@ const login = {
   ...fields,
   CrewId,
 
-  activate(): Promise<void> {
-    return activateSignIn(fields, resetForm);
-  },
-  bindingComplete(): void {
-    bindSignInToolbar();
-  },
-  compositionComplete(): void {
-    system.log('Lifecycle : compositionComplete : hello');
-  },
+  ...signInLifecycle(fields, resetForm),
 
   login(): void {
     const crewId = CrewId();
