@@ -140,4 +140,15 @@ describe('back button before sign-in', () => {
     await pressBack(page);
     await waitForFragment(page, '#zovHome');
   });
+
+  it('on the guest dashboard it asks "Do you want to Exit? " and OK leaves the app', async () => {
+    app = await apps.open({ stored: { SUBMIT: 'true' } });
+    const { page } = app;
+    await waitForTitle(page, 'Welcome');
+    await page.evaluate(() => document.addEventListener('appexit', () => document.body.setAttribute('data-exited', 'true')));
+    app.confirmAnswers.push(true);
+    await pressBack(page);
+    await page.locator('body[data-exited="true"]').waitFor({ state: 'attached' });
+    expect(app.dialogs).toEqual(['Do you want to Exit? ']);
+  });
 });
