@@ -42,6 +42,8 @@ export const config = {
     userId: setting('VITE_SERVICE_USER_ID'),
     password: setting('VITE_SERVICE_PASSWORD'),
   },
+  /** Base address of the OpenStreetMap geocoding interface (Photon style, no key); ends in "/". */
+  geocoderBase: setting('VITE_GEOCODER_BASE'),
   storePage: setting('VITE_STORE_PAGE'),
   appId: setting('VITE_APP_ID'),
   links: {
