@@ -1,0 +1,99 @@
+// The sales user's drafted calls: each row opens the call entry for that draft; its trash button
+// deletes the draft (after a question) without opening it.
+
+import ko from 'knockout';
+import { showMessage } from '../../framework/dialog';
+import { escapeHtml } from '../../framework/markup';
+import { activityIndicator } from '../../platform';
+import { asText } from '../api/read';
+import { endpoints } from '../api/endpoints';
+import type { CallDraftRow } from '../api/endpoints/callEntry';
+import { send } from '../api/send';
+import { to } from '../navigation';
+import { load, screenBase } from '../screens';
+import { notConnected } from './requestRules';
+
+export interface DraftRow {
+  SR_NO: string;
+  CONTACT_NAME: string;
+  TIME: string;
+  TEMP_DCR_ID: string;
+  CONTACT_ID: string;
+}
+
+function rowOf(record: CallDraftRow): DraftRow {
+  return {
+    SR_NO: asText(record.SR_NO),
+    CONTACT_NAME: asText(record.CONTACT_NAME),
+    TIME: asText(record.TIME),
+    TEMP_DCR_ID: asText(record.TEMP_DCR_ID),
+    CONTACT_ID: asText(record.CONTACT_ID),
+  };
+}
+
+const base = screenBase({ home: 'Dash', back: 'Dash' });
+
+const callDraftList = {
+  ...base,
+  callDraftData: ko.observableArray<DraftRow>(),
+
+  activate(): Promise<void> {
+    return callDraftList.loadDrafts();
+  },
+
+  loadDrafts(): Promise<void> {
+    activityIndicator.show();
+    callDraftList.callDraftData([]);
+    base.session.isBusy(true);
+    const request = load(
+      send(endpoints.FetchCallsDrafted, { UserCode: base.session.UserCode() }),
+      (records) => callDraftList.callDraftData(records.map(rowOf)),
+      { onFailure: notConnected },
+    );
+    return request.settled.then(() => activityIndicator.hide());
+  },
+
+  /** The call entry's parameter for a row. */
+  entryParameter(row: DraftRow): string {
+    return `${row.TEMP_DCR_ID}*${row.CONTACT_ID}`;
+  },
+
+  openDraft(row: DraftRow): void {
+    to('CallEntry', callDraftList.entryParameter(row));
+  },
+
+  async DeleteDraft(TEMP_DCR_ID: string): Promise<void> {
+    const answer = await showMessage(escapeHtml('Are you sure you want to delete this draft ?'), 'WARNING!', ['Yes', 'No']);
+    if (answer !== 'Yes') return;
+    activityIndicator.show();
+    base.session.isBusy(true);
+    await load(
+      send(endpoints.DeleteCallDraft, {
+        CommandType: 'DELETE_DRAFT_DATA',
+        UserCode: base.session.UserCode(),
+        RoleId: base.session.RoleId(),
+        TempDcrId: TEMP_DCR_ID,
+      }),
+      (reply) => {
+        if (asText(reply.Table[0]?.STATUS) === 'Y') {
+          void showMessage(escapeHtml('Deleted Successfully'), 'Info');
+          void callDraftList.loadDrafts();
+        } else {
+          void showMessage(escapeHtml('Error Occured'), 'Error');
+        }
+      },
+      { onFailure: notConnected },
+    ).always(() => activityIndicator.hide()).settled;
+  },
+
+  goSearch(): void {
+    to('SearchContacts');
+  },
+
+  bindingComplete(): void {
+    base.bindingComplete();
+    activityIndicator.hide();
+  },
+};
+
+export default callDraftList;

@@ -1,0 +1,152 @@
+// Call entry: one drafted call shown read-only, completed with the people present and to be
+// informed, the place, the products and a discussion summary, and saved.
+
+import ko from 'knockout';
+import { showMessage } from '../../framework/dialog';
+import { escapeHtml } from '../../framework/markup';
+import { activityIndicator } from '../../platform';
+import { asText } from '../api/read';
+import { endpoints } from '../api/endpoints';
+import { send } from '../api/send';
+import { ajaxindicatorstop } from '../services/loadingOverlay';
+import { to } from '../navigation';
+import { load, screenBase, submitGuard } from '../screens';
+import { isSaved, notConnected, toast } from './requestRules';
+import { createVisitForm, type PickEmployee } from './visitForm';
+import { callParameter, splitCallTime } from './visitParameters';
+import { registerVisitView } from './visitPartials';
+import { callMessage } from './visitValidation';
+
+registerVisitView();
+
+export function createCallEntry(pickEmployee?: PickEmployee) {
+  const base = screenBase({ home: 'Dash', back: 'SearchContacts' });
+  const guard = submitGuard();
+  const form = createVisitForm(pickEmployee);
+
+  const screen = {
+    ...base,
+    form,
+    TEMP_DCR_ID: ko.observable('0'),
+    CONTACT_ID: ko.observable('0'),
+    V_CONTACT_NAME: ko.observable(''),
+    V_CODE_INTER: ko.observable(''),
+    V_C_TYPE: ko.observable(''),
+    V_SUBJECT: ko.observable(''),
+    V_TIME: ko.observable(''),
+    V_CONTACT_ID: ko.observable(''),
+    /** False after a malformed parameter: nothing of an earlier call may be saved. */
+    parameterValid: ko.observable(false),
+    saving: guard.inFlight,
+
+    reset(): void {
+      form.reset();
+      screen.V_C_TYPE('');
+      screen.V_CODE_INTER('');
+      screen.V_CONTACT_ID('');
+      screen.V_CONTACT_NAME('');
+      screen.V_SUBJECT('');
+      screen.V_TIME('');
+    },
+
+    activate(parameter?: string): Promise<void> | undefined {
+      activityIndicator.show();
+      const parts = callParameter(parameter);
+      screen.reset();
+      void form.locate();
+      screen.parameterValid(parts !== undefined);
+      if (!parts) {
+        screen.TEMP_DCR_ID('0');
+        screen.CONTACT_ID('0');
+        activityIndicator.hide();
+        void showMessage(escapeHtml('Contact Details not valid'), 'Required!');
+        return undefined;
+      }
+      screen.TEMP_DCR_ID(parts.tempDcrId);
+      screen.CONTACT_ID(parts.contactId);
+      base.session.isBusy(true);
+      const products = form.loadProducts();
+      const draft = load(
+        send(endpoints.GetCallDraft, {
+          CommandType: 'GET_CALL_DRAFT_DATA',
+          UserCode: base.session.UserCode(),
+          RoleId: base.session.RoleId(),
+          TempDcrId: parts.tempDcrId,
+          ContactId: parts.contactId,
+        }),
+        (reply) => {
+          form.setTemplateWords(reply.Table1);
+          const record = reply.Table[0] ?? {};
+          screen.V_C_TYPE(asText(record.C_TYPE));
+          screen.V_CODE_INTER(asText(record.CODE_INTER));
+          screen.V_CONTACT_ID(asText(record.CONTACT_ID));
+          screen.V_CONTACT_NAME(asText(record.CONTACT_NAME));
+          screen.V_TIME(asText(record.TIME));
+          screen.V_SUBJECT(asText(record.SUBJECT));
+        },
+        { onFailure: notConnected },
+      );
+      return Promise.all([products.settled, draft.settled]).then(() => activityIndicator.hide());
+    },
+
+    /** "Save Call". */
+    CallEntry(): void {
+      if (!screen.parameterValid()) return;
+      guard.run(() => {
+        const products = form.takeTickedProducts();
+        const place = form.placeText();
+        const discussion = form.discussionText();
+        const message = callMessage({ place, discussion, productCount: products.length });
+        if (message !== '') {
+          void showMessage(message, 'Required!');
+          return undefined;
+        }
+        form.location(place);
+        form.DiscussionSummary(discussion);
+        const { date, time } = splitCallTime(screen.V_TIME());
+        base.session.isBusy(true);
+        activityIndicator.show();
+        return load(
+          send(endpoints.ZevoCallInsert, {
+            CONTACT_ID: screen.V_CONTACT_ID(),
+            TEMP_DCR_ID: screen.TEMP_DCR_ID(),
+            C_TYPE: screen.V_C_TYPE(),
+            SUBJECT: screen.V_SUBJECT(),
+            CALL_DATE: date,
+            CALL_TIME: time,
+            MEET_LOCATION: place,
+            DISCUSSION_SUMMARY: discussion,
+            ACCOMPANIED_BY: form.AccompaniedByList(),
+            INTIMATE_TO: form.IntimateToList(),
+            CREATED_BY: base.session.UserCode(),
+            BUSINESS: products,
+          }),
+          (reply) => {
+            if (isSaved(reply)) {
+              toast('success', 'DCR Call Submitted Successfully');
+              screen.reset();
+              to('SearchContacts');
+            } else {
+              // Refused: everything typed stays, so the user can save again.
+              toast('error', 'Error while submitting DCR Call.');
+              ajaxindicatorstop();
+            }
+          },
+          { onFailure: notConnected },
+        ).always(() => activityIndicator.hide());
+      });
+    },
+
+    goHome(): void {
+      to('Dash');
+    },
+
+    bindingComplete(): void {
+      base.bindingComplete();
+      activityIndicator.hide();
+    },
+  };
+  return screen;
+}
+
+export default createCallEntry();

@@ -1,0 +1,236 @@
+// Daily call report entry: one meeting with a contact, from the moment the screen opened to the
+// picked to-time, with the visit form, at most one conveyance row, sent at once by "End DCR".
+
+import ko, { type Observable } from 'knockout';
+import { showMessage } from '../../framework/dialog';
+import { escapeHtml } from '../../framework/markup';
+import { activityIndicator } from '../../platform';
+import { asText } from '../api/read';
+import { endpoints } from '../api/endpoints';
+import { send } from '../api/send';
+import { ajaxindicatorstop } from '../services/loadingOverlay';
+import { to } from '../navigation';
+import { load, screenBase, submitGuard } from '../screens';
+import { meetingDate, meetingTime } from './meetingTime';
+import { isSaved, notConnected, toast } from './requestRules';
+import { createVisitForm, type PickEmployee } from './visitForm';
+import { dcrParameter } from './visitParameters';
+import { registerVisitView } from './visitPartials';
+import { allowsConveyance, conveyanceRefusal, dcrMessage } from './visitValidation';
+
+registerVisitView();
+
+/** The amount field takes at most this many characters. */
+export const AMOUNT_MAX_LENGTH = 5;
+export const REMARK_MAX_LENGTH = 25;
+
+export const MEETING_TYPES = [
+  { value: '0', text: 'Select DCR Type' },
+  ...['Personal Visit', 'Telephone', 'Huddle', 'Distributor Meet', 'Direct Investor', 'Branch Visit', 'Others'].map((text) => ({
+    value: text,
+    text,
+  })),
+];
+const OPENING_TYPE = 'Personal Visit';
+
+export interface ConveyanceRow {
+  Amount: Observable<string>;
+  Remark: Observable<string>;
+}
+
+/** An observable text cut to `limit` characters whatever is written into it (a number field ignores maxlength). */
+function limitedText(limit: number, start = ''): Observable<string> {
+  const value = ko.observable(start).extend({ notify: 'always' });
+  value.subscribe((text) => {
+    const plain = String(text ?? '');
+    if (plain.length > limit) value(plain.slice(0, limit));
+  });
+  return value;
+}
+
+export function createDcrEntry(pickEmployee?: PickEmployee, now: () => Date = () => new Date()) {
+  const base = screenBase({ home: 'Dash' });
+  const guard = submitGuard();
+  const form = createVisitForm(pickEmployee);
+  let openedAt: Date | undefined;
+
+  const screen = {
+    ...base,
+    form,
+    meetingTypes: MEETING_TYPES,
+    CONTACT_ID: ko.observable(''),
+    CONTACT_LEAD_FLAG: ko.observable(''),
+    CONTACT_TYPE: ko.observable(''),
+    CALLING_PAGE: ko.observable(''),
+    V_CONTACT_NAME: ko.observable(''),
+    V_CODE_INTER: ko.observable(''),
+    V_SUBJECT: ko.observable(''),
+    V_TIME: ko.observable(''),
+    V_CONTACT_ID: ko.observable(''),
+    FromTime: ko.observable(''),
+    Totime: ko.observable(''),
+    DCRDATE: ko.observable(''),
+    meetingType: ko.observable(OPENING_TYPE),
+    choosenDcrType: ko.observable(''),
+    Conveyances: ko.observableArray<ConveyanceRow>(),
+    parameterValid: ko.observable(false),
+    saving: guard.inFlight,
+
+    reset(): void {
+      form.reset();
+      openedAt = undefined;
+      screen.V_CODE_INTER('');
+      screen.V_CONTACT_ID('');
+      screen.V_CONTACT_NAME('');
+      screen.V_SUBJECT('');
+      screen.V_TIME('');
+      screen.DCRDATE('');
+      screen.FromTime('');
+      screen.Totime('');
+      screen.choosenDcrType('');
+      screen.Conveyances([]);
+      screen.meetingType(OPENING_TYPE);
+    },
+
+    activate(parameter?: string): Promise<void> {
+      activityIndicator.show();
+      screen.reset();
+      void form.locate();
+      base.session.isBusy(true);
+      const products = form.loadProducts();
+      const parts = dcrParameter(parameter);
+      screen.CONTACT_ID(parts?.contactId ?? '');
+      screen.CONTACT_LEAD_FLAG(parts?.searchFilter ?? '');
+      screen.CONTACT_TYPE(parts?.contactType ?? '');
+      screen.CALLING_PAGE(parts?.callingPage ?? '');
+      screen.parameterValid(parts !== undefined);
+      if (!parts) {
+        void showMessage(escapeHtml('Contact Details not valid'), 'Required!');
+        return products.settled.then(() => activityIndicator.hide());
+      }
+      openedAt = now();
+      screen.FromTime(meetingTime(openedAt));
+      base.session.isBusy(true);
+      const header = load(
+        send(endpoints.GetDcrHeader, {
+          CommandType: 'GET_DCR_DRAFT_DATA',
+          UserCode: base.session.UserCode(),
+          RoleId: base.session.RoleId(),
+          ContactId: parts.contactId,
+        }),
+        (reply) => {
+          form.setTemplateWords(reply.Table1);
+          const record = reply.Table[0] ?? {};
+          screen.V_CODE_INTER(asText(record.CODE_INTER));
+          screen.V_CONTACT_ID(asText(record.CONTACT_ID));
+          screen.V_CONTACT_NAME(asText(record.CONTACT_NAME));
+          screen.V_TIME(asText(record.TIME));
+          screen.V_SUBJECT(asText(record.SUBJECT));
+        },
+        { onFailure: notConnected },
+      );
+      return Promise.all([products.settled, header.settled]).then(() => activityIndicator.hide());
+    },
+
+    addConv(): void {
+      const refusal = conveyanceRefusal(screen.meetingType(), base.session.BankAccNo(), screen.Conveyances().length);
+      if (refusal) {
+        void showMessage(escapeHtml(refusal), 'WARNING!');
+        return;
+      }
+      screen.Conveyances.push({ Amount: limitedText(AMOUNT_MAX_LENGTH), Remark: limitedText(REMARK_MAX_LENGTH, 'Conveyance') });
+    },
+
+    removeConv(row: ConveyanceRow): void {
+      screen.Conveyances.remove(row);
+    },
+
+    /** "End DCR". */
+    SubmitDCR(): void {
+      if (!screen.parameterValid()) return;
+      guard.run(() => {
+        // The report is dated by the day its from-time was taken, not the day it is sent.
+        screen.DCRDATE(openedAt ? meetingDate(openedAt) : '');
+        const products = form.takeTickedProducts();
+        const rows = screen.Conveyances().map((row) => ({ Amount: row.Amount(), Remark: row.Remark() }));
+        const input = {
+          meetingType: screen.meetingType(),
+          fromTime: screen.FromTime(),
+          toTime: screen.Totime(),
+          subject: screen.V_SUBJECT(),
+          place: form.placeText(),
+          discussion: form.discussionText(),
+          productCount: products.length,
+          conveyances: rows,
+        };
+        const message = dcrMessage(input);
+        if (message !== '') {
+          void showMessage(message, 'Required!');
+          return undefined;
+        }
+        screen.choosenDcrType(input.meetingType);
+        form.location(input.place);
+        form.DiscussionSummary(input.discussion);
+        base.session.isBusy(true);
+        activityIndicator.show();
+        return load(
+          send(endpoints.ZevoDCRInsert, {
+            LEADCONTACTFLAG: screen.CONTACT_TYPE(),
+            CONTACT_ID: screen.V_CONTACT_ID(),
+            C_TYPE: input.meetingType,
+            SUBJECT: input.subject,
+            FROM_DATE: screen.DCRDATE(),
+            TO_DATE: screen.DCRDATE(),
+            FROM_TIME: input.fromTime,
+            TO_TIME: input.toTime,
+            MEET_LOCATION: input.place,
+            DISCUSSION_SUMMARY: input.discussion,
+            ACCOMPANIED_BY: form.AccompaniedByList(),
+            INTIMATE_TO: form.IntimateToList(),
+            CONVEYANCE: rows,
+            CREATED_BY: base.session.UserCode(),
+            BUSINESS: products,
+          }),
+          (reply) => {
+            if (isSaved(reply)) {
+              toast('success', 'DCR Submitted Successfully');
+              screen.reset();
+              screen.goback();
+            } else {
+              toast('error', 'Error while submitting DCR.');
+              ajaxindicatorstop();
+            }
+          },
+          { onFailure: notConnected },
+        ).always(() => activityIndicator.hide());
+      });
+    },
+
+    /** Back to the page that opened the report. */
+    goback(): void {
+      const page = screen.CALLING_PAGE();
+      if (page === 'CONTACT') {
+        to('ContactDetails-View', `${screen.CONTACT_ID()}*${screen.CONTACT_LEAD_FLAG()}*${screen.CONTACT_TYPE()}`);
+      } else if (page === 'LEAD') {
+        to('LeadsDash');
+      }
+    },
+
+    goHome(): void {
+      to('Dash');
+    },
+
+    bindingComplete(): void {
+      base.bindingComplete();
+      activityIndicator.hide();
+    },
+  };
+
+  screen.meetingType.subscribe((type) => {
+    if (!allowsConveyance(type)) screen.Conveyances.removeAll();
+  });
+
+  return screen;
+}
+
+export default createDcrEntry();

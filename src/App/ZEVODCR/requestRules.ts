@@ -1,0 +1,20 @@
+// What the call-reporting screens do when a request fails without a reply.
+
+import { ajaxindicatorstop } from '../services/loadingOverlay';
+import logger from '../services/logger';
+
+export const NOT_CONNECTED = 'Not Connected to Internet, Check your Internet Connection !!!';
+
+export function notConnected(): void {
+  logger.log({ message: NOT_CONNECTED, type: 'error', title: '' });
+  ajaxindicatorstop();
+}
+
+export function toast(type: 'success' | 'info' | 'error', message: string): void {
+  logger.log({ message, type, title: '' });
+}
+
+/** A JSON true, or the number 1, as an insert's reply. */
+export function isSaved(reply: unknown): boolean {
+  return reply === true || reply === 1;
+}
