@@ -4,6 +4,7 @@
 
 import { readFileSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
+import { fileURLToPath } from 'node:url';
 import { sendJson, sendMessage } from './http';
 import type { Env } from './settings';
 
@@ -23,7 +24,7 @@ export interface CannedPlace {
 const DEFAULT_LIMIT = 5;
 const MAX_LIMIT = 20;
 
-export function loadPlaces(file = new URL('./fixtures/callEntry/places.json', import.meta.url)): CannedPlace[] {
+export function loadPlaces(file = fileURLToPath(new URL('./fixtures/callEntry/places.json', import.meta.url))): CannedPlace[] {
   return JSON.parse(readFileSync(file, 'utf8')) as CannedPlace[];
 }
 

@@ -1,0 +1,45 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { CallEntryState } from '../../server/endpoints/callEntry';
+
+const call = (TEMP_DCR_ID: string, BUSINESS: unknown = ['1']) => ({ TEMP_DCR_ID, BUSINESS, MEET_LOCATION: 'Pune' });
+
+describe('the call entry state of the local API', () => {
+  it('gives each user the sample drafts and completes a draft with its call', () => {
+    const state = new CallEntryState();
+    const id = state.addDraft('U1', { CONTACT_ID: 'C1', CONTACT_NAME: 'A', CODE_INTER: 'X', C_TYPE: 'Telephone', SUBJECT: 'S', TIME: 'd@t' });
+    expect(state.draftRows('U1').map((row) => row.TEMP_DCR_ID)).toEqual(['9001', '9002', id]);
+    expect(state.draftRows('U1')[2]).toMatchObject({ SR_NO: '3', TIME: 'd t' });
+    expect(state.insertCall('U1', call(id, []))).toBe(false);
+    expect(state.insertCall('U2', call(id))).toBe(false);
+    expect(state.insertCall('U1', call(id))).toBe(true);
+    expect(state.insertCall('U1', call(id))).toBe(false);
+    expect(state.saved).toEqual([{ kind: 'call', userCode: 'U1', record: call(id) }]);
+    expect(state.draftsOf('U2')).toHaveLength(2);
+  });
+
+  it('keeps at most one conveyance row and at least one product in a report', () => {
+    const state = new CallEntryState();
+    expect(state.insertDcr('U1', { BUSINESS: ['1'], CONVEYANCE: [] })).toBe(true);
+    expect(state.insertDcr('U1', { BUSINESS: ['1'], CONVEYANCE: [{}, {}] })).toBe(false);
+    expect(state.insertDcr('U1', { BUSINESS: [], CONVEYANCE: [] })).toBe(false);
+  });
+
+  it('adds, finds, edits and deletes templates by command type', () => {
+    const state = new CallEntryState();
+    const ask = (values: Record<string, unknown>) => state.discSummary('U1', values);
+    expect(ask({ CommandType: 'ADD_DISC_SUMMARY', ID: '', NAME: 'Fund "review"', DESC: 'a\\b\nc', STATUS: 'N' })).toEqual([{ RESULT: 1 }]);
+    const [added] = ask({ CommandType: 'GET_DISC_BY_NAME', NAME: 'fund' }) as { ID: string }[];
+    expect(ask({ CommandType: 'GET_DISC_BY_ID', ID: added.ID })).toEqual([
+      { ID: added.ID, DISC_NAME: 'Fund "review"', DISC_DESC: 'a\\b\nc', ISACTIVE: 'N' },
+    ]);
+    expect(ask({ CommandType: 'UPDATE_DISC_SUMMARY', ID: 'ADDED', NAME: 'x', DESC: '', STATUS: 'Y' })).toEqual([{ RESULT: 0 }]);
+    expect(ask({ CommandType: 'UPDATE_DISC_SUMMARY', ID: added.ID, NAME: 'Fund review', DESC: '', STATUS: 'Y' })).toEqual([{ RESULT: 1 }]);
+    expect(state.templateNames('U1').map((t) => t.DISC_NAME)).toContain('Fund review');
+    expect(ask({ CommandType: 'ADD_DISC_SUMMARY', ID: '', NAME: 'x'.repeat(51), DESC: '', STATUS: 'Y' })).toEqual([{ RESULT: 0 }]);
+    expect(ask({ CommandType: '', ID: '' })).toEqual([{ RESULT: 0 }]);
+    expect(ask({ CommandType: 'DELETE_DISC_SUMMARY', ID: added.ID })).toEqual([{ RESULT: 1 }]);
+    expect(ask({ CommandType: 'DELETE_DISC_SUMMARY', ID: added.ID })).toEqual([{ RESULT: 0 }]);
+    expect(ask({ CommandType: 'GET_DISC_SUMMARY' })).toHaveLength(4);
+  });
+});
