@@ -8,6 +8,7 @@ import { Control } from './control';
 import { handleControl } from './controlRoutes';
 import type { PendingReplies } from './faults';
 import { findPerson } from './directory';
+import { geocodingPrefix, handleGeocoding, loadPlaces } from './geocoding';
 import { loadFixtures } from './fixtures';
 import { BodyTooLargeError, allowAnyOrigin, sendBody, sendMessage, sendPreflight } from './http';
 import { photoIdOf, profilePicture } from './photos';
@@ -47,6 +48,8 @@ export function createApiServer(options: ApiServerOptions = {}): ApiServer {
   const photoPrefix = photoPrefixOf(fixtures.settings.profileImageBase);
   const control = new Control(fixtures.settings.currentVersion);
   const pending: PendingReplies = new Set();
+  const geocoding = geocodingPrefix(env);
+  const places = loadPlaces();
   const context: RouteContext = { passphrase, fixtures, control, pending };
 
   async function route(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
@@ -61,6 +64,9 @@ export function createApiServer(options: ApiServerOptions = {}): ApiServer {
     if (path.startsWith(apiPrefix)) return handleApi(req, res, path.slice(apiPrefix.length), target, context);
     if (path.startsWith(accountPrefix)) {
       return handleAccount(req, res, path.slice(accountPrefix.length), target, context);
+    }
+    if (geocoding && path.startsWith(geocoding) && req.method === 'GET') {
+      return handleGeocoding(res, path.slice(geocoding.length), target.query, places);
     }
     if (path.startsWith(photoPrefix) && req.method === 'GET') {
       const id = photoIdOf(path.slice(photoPrefix.length));

@@ -72,6 +72,7 @@ export class Control {
   private readonly registrations = new Map<string, Set<string>>();
   private readonly entries: LoggedRequest[] = [];
   private version: VersionValue;
+  private readonly resetListeners: (() => void)[] = [];
 
   constructor(private readonly defaultVersion: string) {
     this.version = defaultVersion;
@@ -140,8 +141,14 @@ export class Control {
     return this.entries;
   }
 
+  /** Runs `listener` at every reset (state kept by an area of endpoints). */
+  onReset(listener: () => void): void {
+    this.resetListeners.push(listener);
+  }
+
   /** Normal mode, no registrations, an empty log and the fixture version. */
   reset(): void {
+    for (const listener of this.resetListeners) listener();
     this.endpointRules.clear();
     this.anyEndpointRule = undefined;
     this.registrations.clear();

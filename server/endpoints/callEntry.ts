@@ -3,6 +3,9 @@
 
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { callEntryEndpoints as specs } from '../../src/App/api/endpoints/callEntry';
+import type { Control } from '../control';
+import { EndpointReply, serve, table, type EndpointContext, type EndpointDefinition, type EndpointRequest } from './serve';
 
 export type Text = string;
 
@@ -201,3 +204,87 @@ export class CallEntryState {
     return true;
   }
 }
+
+// ---- the endpoints --------------------------------------------------------------------------
+
+const states = new WeakMap<Control, CallEntryState>();
+
+/** The call entry state of one running server (it follows the server's reset). */
+export function callEntryStateOf(control: Control): CallEntryState {
+  let state = states.get(control);
+  if (!state) {
+    const created = new CallEntryState();
+    control.onReset(() => created.reset());
+    states.set(control, created);
+    state = created;
+  }
+  return state;
+}
+
+type Reply = EndpointDefinition['reply'];
+
+/** The sales user of a request: a session token and the encrypted user code; 401 otherwise. */
+function salesUserOf(request: EndpointRequest, _context: EndpointContext, key: string): string | EndpointReply {
+  const token = request.headers.sessiontoken;
+  const user = request.plain[key];
+  if (typeof token !== 'string' || token === '' || !user) return new EndpointReply(401, { Message: 'Sign in first' });
+  return user;
+}
+
+/** The header record of a daily call report for a contact. */
+function dcrHeaderOf(contactId: string) {
+  return { CODE_INTER: `CODE-${contactId}`, CONTACT_ID: contactId, CONTACT_NAME: `Contact ${contactId}`, TIME: '', SUBJECT: 'Meeting' };
+}
+
+/** Runs `reply` for the signed-in sales user named by the encrypted field `key`. */
+function forSalesUser(key: string, reply: (userCode: string, request: EndpointRequest, state: CallEntryState) => unknown): Reply {
+  return (request, context) => {
+    const user = salesUserOf(request, context, key);
+    if (user instanceof EndpointReply) return user;
+    return reply(user, request, callEntryStateOf(context.control));
+  };
+}
+
+const bodyOf = (request: EndpointRequest): Record<string, unknown> => ({ ...(request.body ?? {}), ...request.plain });
+
+function draftData(userCode: string, request: EndpointRequest, state: CallEntryState): unknown {
+  const values = bodyOf(request);
+  switch (values.CommandType) {
+    case 'DELETE_DRAFT_DATA':
+      return { Table: [{ STATUS: state.deleteDraft(userCode, text(values.TempDcrId)) ? 'Y' : 'N' }] };
+    case 'GET_CALL_DRAFT_DATA': {
+      const draft = state.findDraft(userCode, text(values.TempDcrId), text(values.ContactId));
+      const record = draft && {
+        C_TYPE: draft.C_TYPE,
+        CODE_INTER: draft.CODE_INTER,
+        CONTACT_ID: draft.CONTACT_ID,
+        CONTACT_NAME: draft.CONTACT_NAME,
+        TEMP_DCR_ID: draft.TEMP_DCR_ID,
+        TIME: draft.TIME,
+        SUBJECT: draft.SUBJECT,
+      };
+      return { Table: record ? [record] : [], Table1: state.templateNames(userCode) };
+    }
+    case 'GET_DCR_DRAFT_DATA': {
+      const header = dcrHeaderOf(text(values.ContactId));
+      return { Table: header ? [header] : [], Table1: state.templateNames(userCode) };
+    }
+    default:
+      return new EndpointReply(400, { Message: 'Unknown CommandType' });
+  }
+}
+
+export const callEntryServer = table(
+  serve(specs.FetchCallsDrafted, { reply: forSalesUser('UserCode', (user, _request, state) => state.draftRows(user)) }),
+  serve(specs.GetCallDraft, { reply: forSalesUser('UserCode', draftData) }),
+  serve(specs.GetProductDetails, { reply: forSalesUser('USER_CODE', (_user, _request, state) => state.products()) }),
+  serve(specs.ZevoCallInsert, {
+    reply: forSalesUser('CREATED_BY', (user, request, state) => state.insertCall(user, bodyOf(request))),
+  }),
+  serve(specs.ZevoDCRInsert, {
+    reply: forSalesUser('CREATED_BY', (user, request, state) => state.insertDcr(user, bodyOf(request))),
+  }),
+  serve(specs.SaveDiscSummary, {
+    reply: forSalesUser('UserCode', (user, request, state) => state.discSummary(user, bodyOf(request))),
+  }),
+);

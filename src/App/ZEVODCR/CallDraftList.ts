@@ -11,7 +11,7 @@ import type { CallDraftRow } from '../api/endpoints/callEntry';
 import { send } from '../api/send';
 import { to } from '../navigation';
 import { load, screenBase } from '../screens';
-import { notConnected } from './requestRules';
+import { notConnected, salesIdentity } from './requestRules';
 
 export interface DraftRow {
   SR_NO: string;
@@ -46,7 +46,7 @@ const callDraftList = {
     callDraftList.callDraftData([]);
     base.session.isBusy(true);
     const request = load(
-      send(endpoints.FetchCallsDrafted, { UserCode: base.session.UserCode() }),
+      send(endpoints.FetchCallsDrafted, { UserCode: salesIdentity().UserCode }),
       (records) => callDraftList.callDraftData(records.map(rowOf)),
       { onFailure: notConnected },
     );
@@ -70,8 +70,7 @@ const callDraftList = {
     await load(
       send(endpoints.DeleteCallDraft, {
         CommandType: 'DELETE_DRAFT_DATA',
-        UserCode: base.session.UserCode(),
-        RoleId: base.session.RoleId(),
+        ...salesIdentity(),
         TempDcrId: TEMP_DCR_ID,
       }),
       (reply) => {

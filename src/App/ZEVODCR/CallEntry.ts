@@ -11,7 +11,7 @@ import { send } from '../api/send';
 import { ajaxindicatorstop } from '../services/loadingOverlay';
 import { to } from '../navigation';
 import { load, screenBase, submitGuard } from '../screens';
-import { isSaved, notConnected, toast } from './requestRules';
+import { isSaved, notConnected, salesIdentity, toast } from './requestRules';
 import { createVisitForm, type PickEmployee } from './visitForm';
 import { callParameter, splitCallTime } from './visitParameters';
 import { registerVisitView } from './visitPartials';
@@ -69,8 +69,7 @@ export function createCallEntry(pickEmployee?: PickEmployee) {
       const draft = load(
         send(endpoints.GetCallDraft, {
           CommandType: 'GET_CALL_DRAFT_DATA',
-          UserCode: base.session.UserCode(),
-          RoleId: base.session.RoleId(),
+          ...salesIdentity(),
           TempDcrId: parts.tempDcrId,
           ContactId: parts.contactId,
         }),
@@ -118,7 +117,7 @@ export function createCallEntry(pickEmployee?: PickEmployee) {
             DISCUSSION_SUMMARY: discussion,
             ACCOMPANIED_BY: form.AccompaniedByList(),
             INTIMATE_TO: form.IntimateToList(),
-            CREATED_BY: base.session.UserCode(),
+            CREATED_BY: salesIdentity().UserCode,
             BUSINESS: products,
           }),
           (reply) => {

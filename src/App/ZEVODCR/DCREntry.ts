@@ -12,7 +12,7 @@ import { ajaxindicatorstop } from '../services/loadingOverlay';
 import { to } from '../navigation';
 import { load, screenBase, submitGuard } from '../screens';
 import { meetingDate, meetingTime } from './meetingTime';
-import { isSaved, notConnected, toast } from './requestRules';
+import { isSaved, notConnected, salesIdentity, toast } from './requestRules';
 import { createVisitForm, type PickEmployee } from './visitForm';
 import { dcrParameter } from './visitParameters';
 import { registerVisitView } from './visitPartials';
@@ -114,8 +114,7 @@ export function createDcrEntry(pickEmployee?: PickEmployee, now: () => Date = ()
       const header = load(
         send(endpoints.GetDcrHeader, {
           CommandType: 'GET_DCR_DRAFT_DATA',
-          UserCode: base.session.UserCode(),
-          RoleId: base.session.RoleId(),
+          ...salesIdentity(),
           ContactId: parts.contactId,
         }),
         (reply) => {
@@ -188,7 +187,7 @@ export function createDcrEntry(pickEmployee?: PickEmployee, now: () => Date = ()
             ACCOMPANIED_BY: form.AccompaniedByList(),
             INTIMATE_TO: form.IntimateToList(),
             CONVEYANCE: rows,
-            CREATED_BY: base.session.UserCode(),
+            CREATED_BY: salesIdentity().UserCode,
             BUSINESS: products,
           }),
           (reply) => {

@@ -11,7 +11,7 @@ import type { TemplateRecord } from '../api/endpoints/callEntry';
 import { send } from '../api/send';
 import { to } from '../navigation';
 import { load, screenBase } from '../screens';
-import { notConnected, toast } from './requestRules';
+import { notConnected, salesIdentity, toast } from './requestRules';
 
 export const SEARCH_MIN_LENGTH = 3;
 
@@ -26,10 +26,6 @@ function rowsOf(records: TemplateRecord[]): TemplateRow[] {
 }
 
 const base = screenBase({ home: 'Dash', back: 'Dash' });
-
-function sessionKeys() {
-  return { UserCode: base.session.UserCode(), RoleId: base.session.RoleId() };
-}
 
 function busy(): void {
   base.session.isBusy(true);
@@ -46,7 +42,7 @@ const discSummMst = {
   activate(): Promise<void> {
     busy();
     const request = load(
-      send(endpoints.ListDiscSummaries, { CommandType: 'GET_DISC_SUMMARY', ...sessionKeys() }),
+      send(endpoints.ListDiscSummaries, { CommandType: 'GET_DISC_SUMMARY', ...salesIdentity() }),
       (records) => {
         discSummMst.DiscSummData(rowsOf(records));
         if (records.length === 0) void showMessage(escapeHtml('No Records Found ! ! !!'), 'Info!');
@@ -64,7 +60,7 @@ const discSummMst = {
     }
     busy();
     load(
-      send(endpoints.SearchDiscSummaries, { CommandType: 'GET_DISC_BY_NAME', ...sessionKeys(), NAME: text }),
+      send(endpoints.SearchDiscSummaries, { CommandType: 'GET_DISC_BY_NAME', ...salesIdentity(), NAME: text }),
       (records) => discSummMst.DiscSummData(rowsOf(records)),
       settle,
     ).always(() => activityIndicator.hide());
@@ -79,7 +75,7 @@ const discSummMst = {
     busy();
     discSummMst.Reset();
     load(
-      send(endpoints.ListDiscSummaries, { CommandType: 'GET_DISC_SUMMARY', ...sessionKeys() }),
+      send(endpoints.ListDiscSummaries, { CommandType: 'GET_DISC_SUMMARY', ...salesIdentity() }),
       (records) => discSummMst.DiscSummData(rowsOf(records)),
       settle,
     ).always(() => activityIndicator.hide());
@@ -90,7 +86,7 @@ const discSummMst = {
     if (answer !== 'Yes') return;
     busy();
     await load(
-      send(endpoints.DiscSummaryById, { CommandType: 'DELETE_DISC_SUMMARY', ...sessionKeys(), ID }),
+      send(endpoints.DiscSummaryById, { CommandType: 'DELETE_DISC_SUMMARY', ...salesIdentity(), ID }),
       (records) => {
         if (String(records[0]?.RESULT) === '1') toast('success', 'Record deleted Successfully.');
         else toast('info', 'Error Occured while deleting record !!');

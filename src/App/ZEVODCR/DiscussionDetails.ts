@@ -9,7 +9,7 @@ import { endpoints } from '../api/endpoints';
 import { send } from '../api/send';
 import { to } from '../navigation';
 import { load, screenBase, submitGuard } from '../screens';
-import { notConnected, toast } from './requestRules';
+import { notConnected, salesIdentity, toast } from './requestRules';
 import { templateForm, type TemplateForm } from './visitParameters';
 
 export const NAME_MAX_LENGTH = 50;
@@ -18,10 +18,6 @@ export const DESC_MAX_LENGTH = 100;
 const base = screenBase({ home: 'Dash', back: 'DiscSummMst' });
 const guard = submitGuard();
 let form: TemplateForm | undefined;
-
-function sessionKeys() {
-  return { UserCode: base.session.UserCode(), RoleId: base.session.RoleId() };
-}
 
 const discussionDetails = {
   ...base,
@@ -61,8 +57,8 @@ const discussionDetails = {
     activityIndicator.show();
     const values =
       form.kind === 'add'
-        ? { CommandType: 'GET_EMPTY_ROW', ...sessionKeys(), ID: '' }
-        : { CommandType: 'GET_DISC_BY_ID', ...sessionKeys(), ID: form.id };
+        ? { CommandType: 'GET_EMPTY_ROW', ...salesIdentity(), ID: '' }
+        : { CommandType: 'GET_DISC_BY_ID', ...salesIdentity(), ID: form.id };
     const request = load(
       send(endpoints.DiscSummaryById, values),
       (records) => {
@@ -88,7 +84,7 @@ const discussionDetails = {
       activityIndicator.show();
       const values = {
         CommandType: adding ? 'ADD_DISC_SUMMARY' : 'UPDATE_DISC_SUMMARY',
-        ...sessionKeys(),
+        ...salesIdentity(),
         ID: current.kind === 'edit' ? current.id : '',
         NAME: discussionDetails.Name().trim(),
         DESC: discussionDetails.Desc().trim(),

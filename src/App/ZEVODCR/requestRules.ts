@@ -1,5 +1,7 @@
 // What the call-reporting screens do when a request fails without a reply.
 
+import { asText } from '../api/read';
+import session from '../global/session';
 import { ajaxindicatorstop } from '../services/loadingOverlay';
 import logger from '../services/logger';
 
@@ -17,4 +19,9 @@ export function toast(type: 'success' | 'info' | 'error', message: string): void
 /** A JSON true, or the number 1, as an insert's reply. */
 export function isSaved(reply: unknown): boolean {
   return reply === true || reply === 1;
+}
+
+/** The signed-in sales user's code and role, as the requests carry them (encrypted by the endpoint's spec). */
+export function salesIdentity(): { UserCode: string; RoleId: string } {
+  return { UserCode: asText(session.UserCode()), RoleId: asText(session.RoleId()) };
 }

@@ -9,10 +9,9 @@ import { asText } from '../api/read';
 import { endpoints } from '../api/endpoints';
 import type { ProductCategoryRecord, TemplateNameRecord } from '../api/endpoints/callEntry';
 import { send } from '../api/send';
-import session from '../global/session';
 import { load } from '../screens';
-import AccomAutoComplete from '../viewmodels/AccomAutoComplete';
-import { notConnected } from './requestRules';
+import { loadModule } from '../../framework/loader';
+import { notConnected, salesIdentity } from './requestRules';
 
 /** The maps service is loaded only by the visit screens. */
 export const loadMaps = () => import('../../platform/maps');
@@ -35,7 +34,10 @@ interface LookUpResult {
 
 export type PickEmployee = () => Promise<LookUpResult | undefined>;
 
-const pickWithLookUp: PickEmployee = () => AccomAutoComplete.show() as Promise<LookUpResult | undefined>;
+const pickWithLookUp: PickEmployee = async () => {
+  const lookUp = (await loadModule('viewmodels/AccomAutoComplete')) as { show?: () => Promise<LookUpResult | undefined> } | null;
+  return lookUp?.show?.();
+};
 
 /** A look-up result names an employee when its value is neither empty nor 0 and it has a label. */
 export function personOf(result: LookUpResult | undefined): PersonEntry | undefined {
@@ -120,7 +122,7 @@ export function createVisitForm(pickEmployee: PickEmployee = pickWithLookUp) {
 
     loadProducts() {
       return load(
-        send(endpoints.GetProductDetails, { USER_CODE: session.UserCode() }),
+        send(endpoints.GetProductDetails, { USER_CODE: salesIdentity().UserCode }),
         (records: ProductCategoryRecord[]) =>
           form.productList(
             records.map((record) => ({

@@ -2,7 +2,7 @@
 // body is a JSON post; UserCode, RoleId and the creator go encrypted, everything else plain.
 
 import { enc, plain, post } from '../contract';
-import { listOf, tablesOf, valueOf, type Field } from '../read';
+import { anyValue, listOf, tablesOf, type Field } from '../read';
 
 export interface CallDraftRow {
   SR_NO?: Field;
@@ -47,17 +47,10 @@ export interface ResultRecord {
   RESULT?: Field;
 }
 
-export interface DeleteDraftReply {
-  Table: StatusRecord[];
-}
-
-export interface VisitHeaderReply {
-  Table: VisitHeaderRecord[];
-  Table1: TemplateNameRecord[];
-}
-
-/** An insert's answer: any JSON value; true (or 1) is success. */
-const insertReply = valueOf<unknown>(() => true);
+/** An insert's answer: any JSON value; the screen counts true (or 1) as success. */
+const insertReply = anyValue;
+const deleteReply = tablesOf<{ Table: StatusRecord }>('Table');
+const headerReply = tablesOf<{ Table: VisitHeaderRecord; Table1: TemplateNameRecord }>('Table', 'Table1');
 
 const people = [plain('ACCOMPANIED_BY'), plain('INTIMATE_TO')] as const;
 const session = [enc('UserCode'), enc('RoleId')] as const;
@@ -65,15 +58,15 @@ const session = [enc('UserCode'), enc('RoleId')] as const;
 export const callEntryEndpoints = {
   FetchCallsDrafted: post('FetchCallsDrafted', [enc('UserCode')], listOf<CallDraftRow>()),
   /** Get_call_Draft_data with DELETE_DRAFT_DATA. */
-  DeleteCallDraft: post('Get_call_Draft_data', [plain('CommandType'), ...session, plain('TempDcrId')], tablesOf<DeleteDraftReply>()),
+  DeleteCallDraft: post('Get_call_Draft_data', [plain('CommandType'), ...session, plain('TempDcrId')], deleteReply),
   /** Get_call_Draft_data with GET_CALL_DRAFT_DATA. */
   GetCallDraft: post(
     'Get_call_Draft_data',
     [plain('CommandType'), ...session, plain('TempDcrId'), plain('ContactId')],
-    tablesOf<VisitHeaderReply>(),
+    headerReply,
   ),
   /** Get_call_Draft_data with GET_DCR_DRAFT_DATA. */
-  GetDcrHeader: post('Get_call_Draft_data', [plain('CommandType'), ...session, plain('ContactId')], tablesOf<VisitHeaderReply>()),
+  GetDcrHeader: post('Get_call_Draft_data', [plain('CommandType'), ...session, plain('ContactId')], headerReply),
   GetProductDetails: post('GetProductDetails', [enc('USER_CODE')], listOf<ProductCategoryRecord>()),
   ZevoCallInsert: post(
     'ZevoCallInsert',
@@ -124,4 +117,6 @@ export const callEntryEndpoints = {
     [plain('CommandType'), ...session, plain('ID'), plain('NAME'), plain('DESC'), plain('STATUS')],
     listOf<ResultRecord>(),
   ),
+  // Not offered by the facade; nothing calls it.
+  GetDiscDetails: post('Get_call_Draft_data', [], anyValue),
 } as const;
