@@ -19,11 +19,6 @@ export const stillToBuild: string[] = [
   'ZEVODCR/Dash',
   'ZEVODCR/SearchContacts',
   'ZEVODCR/ContactDetails',
-  'ZEVODCR/CallDraftList',
-  'ZEVODCR/CallEntry',
-  'ZEVODCR/DCREntry',
-  'ZEVODCR/DiscSummMst',
-  'ZEVODCR/DiscussionDetails',
   'ZEVODCR/EmailInterface',
 ];
 
