@@ -55,7 +55,8 @@ export function handleApi(
   if (!hasRequiredIdentity(identity, endpoint.identity, endpoint.encrypted)) {
     return sendMessage(res, 400, 'identity values could not be read');
   }
-  sendJson(res, 200, endpoint.reply({ params, plain: identity.decrypted }, { fixtures, control }));
+  const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+  sendJson(res, 200, endpoint.reply({ params, plain: identity.decrypted }, { fixtures, control, origin }));
 }
 
 const accountEndpoints: Record<string, () => unknown> = {

@@ -17,6 +17,8 @@ export interface EndpointRequest {
 export interface EndpointContext {
   fixtures: Fixtures;
   control: Control;
+  /** This server's address as the request named it ("http://127.0.0.1:61046"), whatever port it runs on. */
+  origin: string;
 }
 
 export interface Endpoint {
@@ -98,14 +100,14 @@ const endpointTable: Record<string, Endpoint> = {
     method: 'GET',
     identity: 'both',
     encrypted: ['crewid'],
-    reply({ plain }, { fixtures, control }) {
+    reply({ plain }, { fixtures, control, origin }) {
       const person = findPerson(fixtures, plain.crewid);
       return [
         {
           CURRENT_VERSION: control.currentVersion,
           NAME: person?.name ?? null,
           LAST_LOGIN_DATE: person?.lastLogin ?? null,
-          ProfileImageURL: person ? fixtures.settings.profileImageBase : null,
+          ProfileImageURL: person ? new URL(fixtures.settings.profileImageBase, origin).href : null,
         },
       ];
     },

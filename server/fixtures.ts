@@ -38,6 +38,7 @@ export interface NewsRecord {
 
 export interface FixtureSettings {
   currentVersion: string;
+  /** Path of the profile pictures on this server ("/photos"); replies give it on the address the request came to. */
   profileImageBase: string;
 }
 

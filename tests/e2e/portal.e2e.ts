@@ -14,6 +14,7 @@ import {
   waitForToast,
   type OpenApp,
 } from './harness';
+import { API_URL } from './ports';
 
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.velmoran.gathro&hl=en';
 
@@ -65,7 +66,7 @@ describe('crew road', () => {
     expect(await storedKey(page, 'VERIFIED')).toBe('true');
     expect(await storedKey(page, 'NAME')).toBe('Li Wei');
     expect(await page.locator('#profileName').textContent()).toBe('Li Wei');
-    expect(await page.locator('#profileImage').getAttribute('src')).toBe('http://localhost:61046/photos/C1004.jpg');
+    expect(await page.locator('#profileImage').getAttribute('src')).toBe(`${API_URL}/photos/C1004.jpg`);
     expect(await page.locator('#WithLoginDash').isHidden()).toBe(false);
     expect(await page.locator('#WithCommonDash').isHidden()).toBe(true);
 
