@@ -9,6 +9,7 @@ import type { Fixtures } from './fixtures';
 import { readBody, sendJson, sendMessage } from './http';
 import { hasRequiredIdentity, readIdentity } from './identity';
 import { parseRawQuery, type RawTarget } from './rawQuery';
+import { salesAccountRoute } from './sales';
 
 export interface RouteContext {
   passphrase: string;
@@ -95,7 +96,7 @@ export function handleAccount(
   path: string,
   target: RawTarget,
   context: RouteContext,
-): void {
+): void | Promise<void> {
   const { control, pending } = context;
   logRequest(req, res, control, {
     path: target.path,
@@ -108,6 +109,8 @@ export function handleAccount(
   });
   const fault = control.takeFault(path, false);
   if (fault) return sendFault(res, fault, pending);
+  const sales = salesAccountRoute(path);
+  if (sales) return sales(req, res, context.passphrase, control);
   const endpoint = Object.hasOwn(accountEndpoints, path) ? accountEndpoints[path] : undefined;
   if (!endpoint) return sendMessage(res, 404, 'No such endpoint');
   if (req.method !== 'GET') return sendMessage(res, 405, 'Use GET');

@@ -3,6 +3,7 @@
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { FAULT_MODES, type Control, type ModeRequest, type VersionValue } from './control';
+import { callState, resetCallState } from './endpoints/calls';
 import { readBody, sendJson, sendMessage } from './http';
 
 type Checked<T> = { ok: true; value: T } | { ok: false; message: string };
@@ -71,6 +72,7 @@ const postActions: Record<string, ControlAction> = {
   },
   reset(_body, control) {
     control.reset();
+    resetCallState(control);
     return { ok: true, value: {} };
   },
   version(body, control) {
@@ -90,6 +92,10 @@ export async function handleControl(
   if (action === 'log') {
     if (req.method !== 'GET') return sendMessage(res, 405, 'Use GET');
     return sendJson(res, 200, control.log);
+  }
+  if (action === 'outbox') {
+    if (req.method !== 'GET') return sendMessage(res, 405, 'Use GET');
+    return sendJson(res, 200, callState(control).outbox);
   }
   const run = Object.hasOwn(postActions, action) ? postActions[action] : undefined;
   if (!run) return sendMessage(res, 404, 'No such control');

@@ -5,7 +5,9 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { callEntryEndpoints as specs } from '../../src/App/api/endpoints/callEntry';
 import type { Control } from '../control';
-import { EndpointReply, serve, table, type EndpointContext, type EndpointDefinition, type EndpointRequest } from './serve';
+import dayjs from 'dayjs';
+import { EndpointReply, serve, table, type EndpointDefinition } from './serve';
+import { callFixtures, callState, checkSalesRequest, type CallContact, type TemporaryCall } from './calls';
 
 export type Text = string;
 
@@ -62,7 +64,16 @@ export function loadCallEntryFixtures(): CallEntryFixtures {
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-/** The drafts, templates and saved visits of every sales user; each user starts from the fixtures. */
+/** Where the contact card's temporary calls are kept (they are the drafts the call entry completes). */
+export type TemporaryCallSource = () => TemporaryCall[];
+
+/** A contact as the daily call report's header needs it. */
+export type ContactFinder = (contactId: string) => Pick<CallContact, 'CONTACT_ID' | 'CONTACT_NAME' | 'CODE'> | undefined;
+
+/**
+ * The drafts, templates and saved visits of every sales user; each user starts with the sample
+ * drafts and templates, and every temporary call of the user is a draft too.
+ */
 export class CallEntryState {
   private drafts: Draft[] = [];
   private templates: Template[] = [];
@@ -70,7 +81,11 @@ export class CallEntryState {
   private seeded = new Set<string>();
   private nextId = 10_000;
 
-  constructor(private readonly fixtures: CallEntryFixtures = loadCallEntryFixtures()) {}
+  constructor(
+    private readonly temporaryCalls: TemporaryCallSource = () => [],
+    private readonly findContact: ContactFinder = () => undefined,
+    private readonly fixtures: CallEntryFixtures = loadCallEntryFixtures(),
+  ) {}
 
   reset(): void {
     this.drafts = [];
@@ -83,7 +98,7 @@ export class CallEntryState {
   private seed(userCode: string): void {
     if (this.seeded.has(userCode)) return;
     this.seeded.add(userCode);
-    for (const draft of this.fixtures.drafts) this.drafts.push({ ...draft, USER_CODE: userCode, TEMP_DCR_ID: `${draft.TEMP_DCR_ID}` });
+    for (const draft of this.fixtures.drafts) this.drafts.push({ ...draft, USER_CODE: userCode });
     for (const template of this.fixtures.templates) this.templates.push({ ...template, USER_CODE: userCode });
   }
 
@@ -91,17 +106,24 @@ export class CallEntryState {
     return String(this.nextId++);
   }
 
-  /** Records a temporary call (the contact card's "Call"); returns its id. */
-  addDraft(userCode: string, draft: Omit<DraftFixture, 'TEMP_DCR_ID'>): string {
-    this.seed(userCode);
-    const id = this.newId();
-    this.drafts.push({ ...draft, TEMP_DCR_ID: id, USER_CODE: userCode });
-    return id;
+  private draftOfCall(call: TemporaryCall): Draft {
+    const contact = this.findContact(call.CONTACT_ID);
+    return {
+      TEMP_DCR_ID: call.TEMP_DCR_ID,
+      CONTACT_ID: call.CONTACT_ID,
+      CONTACT_NAME: contact?.CONTACT_NAME ?? '',
+      CODE_INTER: contact?.CODE ?? '',
+      C_TYPE: 'Telephone',
+      SUBJECT: 'Telephone call',
+      TIME: `${call.FROM_DATE}@${call.FROM_TIME}`,
+      USER_CODE: call.CREATED_BY,
+    };
   }
 
   draftsOf(userCode: string): Draft[] {
     this.seed(userCode);
-    return this.drafts.filter((draft) => draft.USER_CODE === userCode);
+    const calls = this.temporaryCalls().filter((call) => call.CREATED_BY === userCode);
+    return [...this.drafts.filter((draft) => draft.USER_CODE === userCode), ...calls.map((call) => this.draftOfCall(call))];
   }
 
   draftRows(userCode: string) {
@@ -121,10 +143,20 @@ export class CallEntryState {
   }
 
   deleteDraft(userCode: string, tempDcrId: string): boolean {
-    const draft = this.findDraft(userCode, tempDcrId);
-    if (!draft) return false;
-    this.drafts = this.drafts.filter((item) => item !== draft);
+    if (!this.findDraft(userCode, tempDcrId)) return false;
+    this.drafts = this.drafts.filter((draft) => !(draft.USER_CODE === userCode && draft.TEMP_DCR_ID === tempDcrId));
+    const calls = this.temporaryCalls();
+    const at = calls.findIndex((call) => call.CREATED_BY === userCode && call.TEMP_DCR_ID === tempDcrId);
+    if (at >= 0) calls.splice(at, 1);
     return true;
+  }
+
+  /** The header of a daily call report with a known contact. */
+  dcrHeader(contactId: string, now: Date = new Date()) {
+    const contact = this.findContact(contactId);
+    if (!contact) return undefined;
+    const time = `${dayjs(now).format('DD-MMM-YYYY')}@${dayjs(now).format('hh:mm:A')}`;
+    return { CODE_INTER: contact.CODE, CONTACT_ID: contact.CONTACT_ID, CONTACT_NAME: contact.CONTACT_NAME, TIME: time, SUBJECT: 'Client meeting' };
   }
 
   templatesOf(userCode: string): Template[] {
@@ -209,11 +241,13 @@ export class CallEntryState {
 
 const states = new WeakMap<Control, CallEntryState>();
 
+const findContact: ContactFinder = (contactId) => callFixtures.contacts.find((contact) => contact.CONTACT_ID === contactId);
+
 /** The call entry state of one running server (it follows the server's reset). */
 export function callEntryStateOf(control: Control): CallEntryState {
   let state = states.get(control);
   if (!state) {
-    const created = new CallEntryState();
+    const created = new CallEntryState(() => callState(control).temporaryCalls, findContact);
     control.onReset(() => created.reset());
     states.set(control, created);
     state = created;
@@ -221,34 +255,29 @@ export function callEntryStateOf(control: Control): CallEntryState {
   return state;
 }
 
-type Reply = EndpointDefinition['reply'];
+type Values = Record<string, unknown>;
 
-/** The sales user of a request: a session token and the encrypted user code; 401 otherwise. */
-function salesUserOf(request: EndpointRequest, _context: EndpointContext, key: string): string | EndpointReply {
-  const token = request.headers.sessiontoken;
-  const user = request.plain[key];
-  if (typeof token !== 'string' || token === '' || !user) return new EndpointReply(401, { Message: 'Sign in first' });
-  return user;
-}
-
-/** The header record of a daily call report for a contact. */
-function dcrHeaderOf(contactId: string) {
-  return { CODE_INTER: `CODE-${contactId}`, CONTACT_ID: contactId, CONTACT_NAME: `Contact ${contactId}`, TIME: '', SUBJECT: 'Meeting' };
-}
-
-/** Runs `reply` for the signed-in sales user named by the encrypted field `key`. */
-function forSalesUser(key: string, reply: (userCode: string, request: EndpointRequest, state: CallEntryState) => unknown): Reply {
-  return (request, context) => {
-    const user = salesUserOf(request, context, key);
-    if (user instanceof EndpointReply) return user;
-    return reply(user, request, callEntryStateOf(context.control));
+/**
+ * A reply for the signed-in sales user: the session token is one the sales sign-in issued and
+ * the encrypted user code (`userKey`) and role (`roleKey`, where the body has one) are that user's.
+ */
+function forSalesUser<K extends string>(
+  userKey: K,
+  roleKey: K | undefined,
+  reply: (userCode: string, values: Values, state: CallEntryState) => unknown,
+): EndpointDefinition<K> {
+  return {
+    reply(request, { control }) {
+      const plainValues = request.plain as Readonly<Record<string, string | undefined>>;
+      const claims = roleKey ? { userCode: plainValues[userKey], roleId: plainValues[roleKey] } : { userCode: plainValues[userKey] };
+      const check = checkSalesRequest(control, request.headers.sessiontoken, claims);
+      if (!check.ok) return new EndpointReply(check.status, { Message: check.message });
+      return reply(check.session.userCode, { ...(request.body ?? {}), ...request.plain }, callEntryStateOf(control));
+    },
   };
 }
 
-const bodyOf = (request: EndpointRequest): Record<string, unknown> => ({ ...(request.body ?? {}), ...request.plain });
-
-function draftData(userCode: string, request: EndpointRequest, state: CallEntryState): unknown {
-  const values = bodyOf(request);
+function draftData(userCode: string, values: Values, state: CallEntryState): unknown {
   switch (values.CommandType) {
     case 'DELETE_DRAFT_DATA':
       return { Table: [{ STATUS: state.deleteDraft(userCode, text(values.TempDcrId)) ? 'Y' : 'N' }] };
@@ -266,7 +295,7 @@ function draftData(userCode: string, request: EndpointRequest, state: CallEntryS
       return { Table: record ? [record] : [], Table1: state.templateNames(userCode) };
     }
     case 'GET_DCR_DRAFT_DATA': {
-      const header = dcrHeaderOf(text(values.ContactId));
+      const header = state.dcrHeader(text(values.ContactId));
       return { Table: header ? [header] : [], Table1: state.templateNames(userCode) };
     }
     default:
@@ -275,16 +304,10 @@ function draftData(userCode: string, request: EndpointRequest, state: CallEntryS
 }
 
 export const callEntryServer = table(
-  serve(specs.FetchCallsDrafted, { reply: forSalesUser('UserCode', (user, _request, state) => state.draftRows(user)) }),
-  serve(specs.GetCallDraft, { reply: forSalesUser('UserCode', draftData) }),
-  serve(specs.GetProductDetails, { reply: forSalesUser('USER_CODE', (_user, _request, state) => state.products()) }),
-  serve(specs.ZevoCallInsert, {
-    reply: forSalesUser('CREATED_BY', (user, request, state) => state.insertCall(user, bodyOf(request))),
-  }),
-  serve(specs.ZevoDCRInsert, {
-    reply: forSalesUser('CREATED_BY', (user, request, state) => state.insertDcr(user, bodyOf(request))),
-  }),
-  serve(specs.SaveDiscSummary, {
-    reply: forSalesUser('UserCode', (user, request, state) => state.discSummary(user, bodyOf(request))),
-  }),
+  serve(specs.FetchCallsDrafted, forSalesUser('UserCode', undefined, (user, _values, state) => state.draftRows(user))),
+  serve(specs.GetCallDraft, forSalesUser('UserCode', 'RoleId', draftData)),
+  serve(specs.GetProductDetails, forSalesUser('USER_CODE', undefined, (_user, _values, state) => state.products())),
+  serve(specs.ZevoCallInsert, forSalesUser('CREATED_BY', undefined, (user, values, state) => state.insertCall(user, values))),
+  serve(specs.ZevoDCRInsert, forSalesUser('CREATED_BY', undefined, (user, values, state) => state.insertDcr(user, values))),
+  serve(specs.SaveDiscSummary, forSalesUser('UserCode', 'RoleId', (user, values, state) => state.discSummary(user, values))),
 );

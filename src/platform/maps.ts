@@ -57,7 +57,8 @@ export function placesOf(answer: unknown): Place[] | undefined {
   for (const feature of features as Feature[]) {
     const coordinates = feature?.geometry?.coordinates;
     if (!Array.isArray(coordinates) || coordinates.length < 2) continue;
-    const [longitude, latitude] = coordinates.map(Number);
+    const longitude = Number(coordinates[0]);
+    const latitude = Number(coordinates[1]);
     const address = addressOf(feature.properties ?? {});
     if (address !== '' && Number.isFinite(latitude) && Number.isFinite(longitude)) {
       places.push({ address, latitude, longitude });

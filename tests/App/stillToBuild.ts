@@ -15,8 +15,6 @@ export const stillToBuild: string[] = [
   'viewmodels/Seminar',
   'viewmodels/ProgramSession',
   'viewmodels/PollQuestion',
-  'viewmodels/SalesLogin',
-  'ZEVODCR/Dash',
   'ZEVODCR/SearchContacts',
   'ZEVODCR/ContactDetails',
   'ZEVODCR/EmailInterface',

@@ -1,21 +1,37 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { CallEntryState } from '../../server/endpoints/callEntry';
+import type { TemporaryCall } from '../../server/endpoints/calls';
+
+const temporaryCall = (TEMP_DCR_ID: string, CREATED_BY = 'U1'): TemporaryCall => ({
+  TEMP_DCR_ID,
+  COMMANDTYPE: 'INSERT_TEMP_CAL_DATA_CALL',
+  LEADCONTACTFLAG: 'DCR',
+  CONTACT_ID: '5001',
+  FROM_DATE: '05-Mar-2025',
+  TO_DATE: '05-Mar-2025',
+  FROM_TIME: '10:15:AM',
+  CREATED_BY,
+});
+const contact = { CONTACT_ID: '5001', CONTACT_NAME: 'Sharma', CODE: 'ARN-1' };
 
 const call = (TEMP_DCR_ID: string, BUSINESS: unknown = ['1']) => ({ TEMP_DCR_ID, BUSINESS, MEET_LOCATION: 'Pune' });
 
 describe('the call entry state of the local API', () => {
-  it('gives each user the sample drafts and completes a draft with its call', () => {
-    const state = new CallEntryState();
-    const id = state.addDraft('U1', { CONTACT_ID: 'C1', CONTACT_NAME: 'A', CODE_INTER: 'X', C_TYPE: 'Telephone', SUBJECT: 'S', TIME: 'd@t' });
-    expect(state.draftRows('U1').map((row) => row.TEMP_DCR_ID)).toEqual(['9001', '9002', id]);
-    expect(state.draftRows('U1')[2]).toMatchObject({ SR_NO: '3', TIME: 'd t' });
+  it('lists the sample drafts and the temporary calls of the user, and completes a draft with its call', () => {
+    const calls = [temporaryCall('9001'), temporaryCall('9002', 'U2')];
+    const state = new CallEntryState(() => calls, (id) => (id === '5001' ? contact : undefined));
+    const id = '9001';
+    expect(state.draftRows('U1').map((row) => row.TEMP_DCR_ID)).toEqual(['8001', '8002', id]);
+    expect(state.draftRows('U1')[2]).toMatchObject({ SR_NO: '3', CONTACT_NAME: 'Sharma', TIME: '05-Mar-2025 10:15:AM' });
+    expect(state.findDraft('U1', id)).toMatchObject({ CODE_INTER: 'ARN-1', TIME: '05-Mar-2025@10:15:AM' });
     expect(state.insertCall('U1', call(id, []))).toBe(false);
     expect(state.insertCall('U2', call(id))).toBe(false);
     expect(state.insertCall('U1', call(id))).toBe(true);
     expect(state.insertCall('U1', call(id))).toBe(false);
     expect(state.saved).toEqual([{ kind: 'call', userCode: 'U1', record: call(id) }]);
-    expect(state.draftsOf('U2')).toHaveLength(2);
+    expect(calls.map((c) => c.TEMP_DCR_ID)).toEqual(['9002']);
+    expect(state.draftsOf('U2')).toHaveLength(3);
   });
 
   it('keeps at most one conveyance row and at least one product in a report', () => {

@@ -125,7 +125,7 @@ describe('other routes', () => {
     expect(t.api.control.log[0].params.returnUrl).toBe('http%3A%2F%2Flocalhost%3A61046%2Faccount%2F');
   });
 
-  it.each([`${API}NoSuchThing`, `${API}`, '/account/AuthenticateUser', '/elsewhere'])('404 for %s', async (path) => {
+  it.each([`${API}NoSuchThing`, `${API}`, '/account/NoSuchPath', '/elsewhere'])('404 for %s', async (path) => {
     const reply = await t.get(path);
     expect(reply.status).toBe(404);
     expect(await reply.json()).toEqual({ Message: 'No such endpoint' });

@@ -24,13 +24,6 @@ registerVisitView();
 export const AMOUNT_MAX_LENGTH = 5;
 export const REMARK_MAX_LENGTH = 25;
 
-export const MEETING_TYPES = [
-  { value: '0', text: 'Select DCR Type' },
-  ...['Personal Visit', 'Telephone', 'Huddle', 'Distributor Meet', 'Direct Investor', 'Branch Visit', 'Others'].map((text) => ({
-    value: text,
-    text,
-  })),
-];
 const OPENING_TYPE = 'Personal Visit';
 
 export interface ConveyanceRow {
@@ -57,7 +50,6 @@ export function createDcrEntry(pickEmployee?: PickEmployee, now: () => Date = ()
   const screen = {
     ...base,
     form,
-    meetingTypes: MEETING_TYPES,
     CONTACT_ID: ko.observable(''),
     CONTACT_LEAD_FLAG: ko.observable(''),
     CONTACT_TYPE: ko.observable(''),

@@ -50,7 +50,7 @@ const discussionDetails = {
       void showMessage(escapeHtml('Disc Summary Details not valid'), 'Required!');
       return undefined;
     }
-    const [id, command] = String(parameter).split('*');
+    const [id = '', command = ''] = String(parameter).split('*');
     discussionDetails.ReqId(id);
     discussionDetails.ReqCommand(command);
     base.session.isBusy(true);

@@ -25,7 +25,7 @@ export function minutesOfDay(text: string): number | undefined {
   const hour = Number(match[1]);
   const minute = Number(match[2]);
   if (hour < 1 || hour > 12 || minute > 59) return undefined;
-  const afternoon = match[3].toLowerCase() === 'pm';
+  const afternoon = match[3]?.toLowerCase() === 'pm';
   return ((hour % 12) + (afternoon ? 12 : 0)) * 60 + minute;
 }
 

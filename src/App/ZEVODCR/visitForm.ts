@@ -10,7 +10,7 @@ import { endpoints } from '../api/endpoints';
 import type { ProductCategoryRecord, TemplateNameRecord } from '../api/endpoints/callEntry';
 import { send } from '../api/send';
 import { load } from '../screens';
-import { loadModule } from '../../framework/loader';
+import AccomAutoComplete from '../viewmodels/AccomAutoComplete';
 import { notConnected, salesIdentity } from './requestRules';
 
 /** The maps service is loaded only by the visit screens. */
@@ -34,10 +34,7 @@ interface LookUpResult {
 
 export type PickEmployee = () => Promise<LookUpResult | undefined>;
 
-const pickWithLookUp: PickEmployee = async () => {
-  const lookUp = (await loadModule('viewmodels/AccomAutoComplete')) as { show?: () => Promise<LookUpResult | undefined> } | null;
-  return lookUp?.show?.();
-};
+const pickWithLookUp: PickEmployee = () => AccomAutoComplete.show();
 
 /** A look-up result names an employee when its value is neither empty nor 0 and it has a label. */
 export function personOf(result: LookUpResult | undefined): PersonEntry | undefined {
@@ -103,7 +100,8 @@ export function createVisitForm(pickEmployee: PickEmployee = pickWithLookUp) {
           const maps = await loadMaps();
           const answer = await maps.reverseGeocode(latitude, longitude);
           if (mine !== visit || form.placeEdited()) return;
-          if (answer.status === 'OK' && answer.results.length >= 2) form.placeText(answer.results[1].address);
+          const second = answer.results[1];
+          if (answer.status === 'OK' && second) form.placeText(second.address);
         })
         .catch(() => undefined);
     },

@@ -6,6 +6,7 @@ import { activityIndicator } from '../../platform';
 import { MenuBlock, showMenuBlock } from '../../scripts/Utilities/pageFrame';
 import { getFragment } from '../../scripts/Utilities/pageUtilities';
 import { routeGuard } from '../global/roleGate';
+import { combineGuards, salesGuard } from '../global/salesGuard';
 import { PersistentKey, RunKey, isFlagSet, perRun } from '../global/storage';
 import { routeTable } from '../routes';
 
@@ -42,7 +43,7 @@ const shell = {
     history.replaceState(null, '', first.fragment);
 
     router.map(routeTable).buildNavigationModel();
-    router.guardRoute = routeGuard;
+    router.guardRoute = combineGuards(routeGuard, salesGuard);
     await router.activate();
   },
   compositionComplete(): void {

@@ -1,0 +1,30 @@
+// What every call-reporting screen shares: the route parameter of "*"-joined parts, the
+// "Required!" message box and the texts of a failed request.
+
+import { showMessage } from '../../framework/dialog';
+
+export const REQUIRED_TITLE = 'Required!';
+export const NOT_CONNECTED_MESSAGE = 'Not Connected to Internet, Check your Internet Connection !!!';
+export const INVALID_CONTACT_MESSAGE = 'Contact Details not valid';
+
+/** The parts of a "*"-joined parameter when there are exactly `count`; otherwise undefined. */
+export function splitParameter(parameter: unknown, count: number): string[] | undefined {
+  if (typeof parameter !== 'string') return undefined;
+  const parts = parameter.split('*');
+  return parts.length === count ? parts : undefined;
+}
+
+/** The parts joined back for a route parameter. */
+export function joinParameter(...parts: string[]): string {
+  return parts.join('*');
+}
+
+/** Missing input as one message: each item followed by two line breaks. */
+export function missingItemsMessage(items: readonly string[]): string {
+  return items.map((item) => item + '<br/><br/>').join('');
+}
+
+/** The "Required!" message box. The message is shown as markup: callers pass the app's own texts. */
+export function showRequired(messageHtml: string): Promise<string> {
+  return showMessage(messageHtml, REQUIRED_TITLE);
+}
