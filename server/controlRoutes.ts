@@ -4,6 +4,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { FAULT_MODES, type Control, type ModeRequest, type VersionValue } from './control';
 import { callState, resetCallState } from './endpoints/calls';
+import { callEntryStateOf } from './endpoints/callEntry';
 import { readBody, sendJson, sendMessage } from './http';
 
 type Checked<T> = { ok: true; value: T } | { ok: false; message: string };
@@ -92,6 +93,10 @@ export async function handleControl(
   if (action === 'log') {
     if (req.method !== 'GET') return sendMessage(res, 405, 'Use GET');
     return sendJson(res, 200, control.log);
+  }
+  if (action === 'saved') {
+    if (req.method !== 'GET') return sendMessage(res, 405, 'Use GET');
+    return sendJson(res, 200, callEntryStateOf(control).saved);
   }
   if (action === 'outbox') {
     if (req.method !== 'GET') return sendMessage(res, 405, 'Use GET');
