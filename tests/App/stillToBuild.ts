@@ -16,7 +16,6 @@ export const stillToBuild: string[] = [
   'viewmodels/ProgramSession',
   'viewmodels/PollQuestion',
   'ZEVODCR/SearchContacts',
-  'ZEVODCR/ContactDetails',
   'ZEVODCR/EmailInterface',
 ];
 

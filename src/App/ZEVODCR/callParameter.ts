@@ -28,3 +28,8 @@ export function missingItemsMessage(items: readonly string[]): string {
 export function showRequired(messageHtml: string): Promise<string> {
   return showMessage(messageHtml, REQUIRED_TITLE);
 }
+
+/** The parts as one route parameter: joined by "*", each kept to one address segment. */
+export function routeParameter(...parts: string[]): string {
+  return encodeURIComponent(joinParameter(...parts));
+}
