@@ -15,7 +15,6 @@ export const stillToBuild: string[] = [
   'viewmodels/Seminar',
   'viewmodels/ProgramSession',
   'viewmodels/PollQuestion',
-  'ZEVODCR/SearchContacts',
   'ZEVODCR/CallDraftList',
   'ZEVODCR/CallEntry',
   'ZEVODCR/DCREntry',
