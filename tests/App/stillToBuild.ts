@@ -20,7 +20,6 @@ export const stillToBuild: string[] = [
   'ZEVODCR/DCREntry',
   'ZEVODCR/DiscSummMst',
   'ZEVODCR/DiscussionDetails',
-  'ZEVODCR/EmailInterface',
 ];
 
 /** Named by the route table on purpose with no screen behind it: the route leaves the screen as it is. */
