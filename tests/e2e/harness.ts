@@ -128,15 +128,13 @@ export async function waitForFragment(page: Page, expected: string): Promise<voi
   await page.waitForFunction((want) => window.location.hash === want, expected);
 }
 
-export interface TitleOptions {
-  /** Run the accessibility check on the screen once it shows (default true). */
-  accessible?: boolean;
-}
-
-/** Waits until the screen's toolbar title shows the text, then checks the screen's accessibility. */
-export async function waitForTitle(page: Page, title: string, options: TitleOptions = {}): Promise<void> {
+/**
+ * Waits until the screen's toolbar title shows the text, then checks the screen's accessibility:
+ * every screen a test reaches is held to the same bar.
+ */
+export async function waitForTitle(page: Page, title: string): Promise<void> {
   await page.locator('#globaltoolbar .toolbar-title', { hasText: title }).first().waitFor();
-  if (options.accessible ?? true) await expectAccessible(page);
+  await expectAccessible(page);
 }
 
 // Accessibility: axe-core's rules in the page, plus the one-heading rule of the screens.
@@ -152,7 +150,12 @@ export interface AccessibilityFault {
   nodes: Array<{ target: string; summary: string }>;
 }
 
-/** Waits until the screen has stopped moving: fades and slides change the colours axe measures. */
+const SETTLE_MS = 5_000;
+
+/**
+ * Waits until the screen has stopped moving: fades and slides change the colours axe measures.
+ * A screen that keeps moving longer is checked as it stands.
+ */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
@@ -163,8 +166,8 @@ async function settled(page: Page): Promise<void> {
       return !moving && (!toolbar || getComputedStyle(toolbar).opacity === '1');
     },
     undefined,
-    { polling: 'raf' },
-  );
+    { polling: 'raf', timeout: SETTLE_MS },
+  ).catch(() => undefined);
 }
 
 async function runAxe(page: Page): Promise<AccessibilityFault[]> {
