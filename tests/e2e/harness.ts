@@ -1,8 +1,11 @@
 // Browser-test helpers: Chromium on a phone viewport, the app opened with given stored keys, the
-// local API's fault modes and request log, and the hardware back button.
+// local API's fault modes and request log, the hardware back button, and the accessibility check
+// that every screen a test waits for goes through.
 
 import { execFileSync } from 'node:child_process';
-import { afterAll, afterEach, beforeEach } from 'vitest';
+import { createRequire } from 'node:module';
+import type { AxeResults } from 'axe-core';
+import { afterAll, afterEach, beforeEach, expect } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Dialog, type Page } from 'playwright-core';
 import { API_URL, PAGE_URL } from './ports';
 
@@ -50,6 +53,8 @@ export interface OpenApp {
   outside: string[];
   /** Uncaught errors of the page. */
   errors: string[];
+  /** Addresses of the page's requests that got their whole answer or failed, in order. */
+  answered: string[];
 }
 
 export async function openApp(options: AppOptions = {}): Promise<OpenApp> {
@@ -77,8 +82,10 @@ export async function openApp(options: AppOptions = {}): Promise<OpenApp> {
     { stored: options.stored ?? {}, platform: options.platform ?? '' },
   );
   const page = await context.newPage();
-  const app: OpenApp = { context, page, dialogs: [], confirmAnswers: [], outside, errors: [] };
+  const app: OpenApp = { context, page, dialogs: [], confirmAnswers: [], outside, errors: [], answered: [] };
   page.on('pageerror', (error) => app.errors.push(error.message));
+  page.on('requestfinished', (request) => app.answered.push(request.url()));
+  page.on('requestfailed', (request) => app.answered.push(request.url()));
   page.on('dialog', (dialog: Dialog) => {
     app.dialogs.push(dialog.message());
     if (dialog.type() === 'confirm') void (app.confirmAnswers.shift() ?? false ? dialog.accept() : dialog.dismiss());
@@ -121,9 +128,98 @@ export async function waitForFragment(page: Page, expected: string): Promise<voi
   await page.waitForFunction((want) => window.location.hash === want, expected);
 }
 
-/** Waits until the screen's toolbar title shows the text. */
+/**
+ * Waits until the screen's toolbar title shows the text, then checks the screen's accessibility:
+ * every screen a test reaches is held to the same bar.
+ */
 export async function waitForTitle(page: Page, title: string): Promise<void> {
   await page.locator('#globaltoolbar .toolbar-title', { hasText: title }).first().waitFor();
+  await expectAccessible(page);
+}
+
+// Accessibility: axe-core's rules in the page, plus the one-heading rule of the screens.
+
+const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const FAILING_IMPACTS = ['serious', 'critical'];
+
+/** One fault: the rule, how bad it is, and the elements (CSS selectors) with axe's explanation. */
+export interface AccessibilityFault {
+  id: string;
+  impact: string;
+  help: string;
+  nodes: Array<{ target: string; summary: string }>;
+}
+
+const SETTLE_MS = 5_000;
+
+/**
+ * Waits until the screen has stopped moving: fades and slides change the colours axe measures.
+ * A screen that keeps moving longer is checked as it stands.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const moving = document
+        .getAnimations()
+        .some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
+      const toolbar = document.getElementById('thispagetoolbar');
+      return !moving && (!toolbar || getComputedStyle(toolbar).opacity === '1');
+    },
+    undefined,
+    { polling: 'raf', timeout: SETTLE_MS },
+  ).catch(() => undefined);
+}
+
+async function runAxe(page: Page): Promise<AccessibilityFault[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  const faults = await page.evaluate(async (impacts) => {
+    const { axe } = window as unknown as { axe: { run(context: Document, options: object): Promise<AxeResults> } };
+    const results = await axe.run(document, { resultTypes: ['violations'] });
+    const found = results.violations
+      .filter((violation) => impacts.includes(violation.impact ?? ''))
+      .map((violation) => ({
+        id: violation.id,
+        impact: violation.impact ?? '',
+        help: violation.help,
+        nodes: violation.nodes.map((node) => ({ target: node.target.join(' '), summary: node.failureSummary ?? '' })),
+      }));
+    // Each screen's title is its one first-level heading.
+    const headings = Array.from(document.querySelectorAll('h1')).filter((heading) => heading.getClientRects().length > 0);
+    if (headings.length !== 1) {
+      found.push({
+        id: 'one-first-level-heading',
+        impact: 'serious',
+        help: `A screen has exactly one visible first-level heading (found ${headings.length})`,
+        nodes: headings.map((heading) => ({ target: heading.className ? `h1.${heading.className}` : 'h1', summary: heading.textContent ?? '' })),
+      });
+    }
+    return found;
+  }, FAILING_IMPACTS);
+  return faults;
+}
+
+/** The serious and critical accessibility faults of the screen as it stands, once it has settled. */
+export async function accessibilityFaults(page: Page): Promise<AccessibilityFault[]> {
+  await settled(page);
+  const faults = await runAxe(page);
+  if (faults.length === 0) return faults;
+  // A toast that began to fade during the run is measured half-transparent: look once more.
+  await settled(page);
+  return runAxe(page);
+}
+
+export function describeFaults(faults: AccessibilityFault[]): string {
+  return faults
+    .map((fault) => [`${fault.id} (${fault.impact}): ${fault.help}`, ...fault.nodes.map((node) => `  ${node.target}\n    ${node.summary.replace(/\n/g, '\n    ')}`)].join('\n'))
+    .join('\n');
+}
+
+/** Fails with the rule ids, elements and explanations when the screen has a serious or critical fault. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const faults = await accessibilityFaults(page);
+  if (faults.length > 0) {
+    throw new Error(`Accessibility faults on ${page.url()}:\n${describeFaults(faults)}`);
+  }
 }
 
 export async function pressBack(page: Page): Promise<void> {
@@ -144,6 +240,26 @@ export async function waitForToast(page: Page, text: string): Promise<void> {
 
 // The local API's test controls.
 
+/** One request the local API received, as its log gives it. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  endpoint: string;
+  query: string;
+  params: Record<string, string>;
+  decrypted: Record<string, string>;
+  headers: Record<string, string>;
+  unreadable: string[];
+  /** HTTP status of the reply; 0 while it is not sent. */
+  status: number;
+}
+
+export interface WaitForRequestOptions {
+  /** Which request to the endpoint to wait for, counting from 1 since the reset; 1 when not given. */
+  nth?: number;
+  timeout?: number;
+}
+
 async function control(path: string, body: unknown = {}): Promise<void> {
   const response = await fetch(`${API_URL}/__control/${path}`, {
     method: 'POST',
@@ -153,12 +269,45 @@ async function control(path: string, body: unknown = {}): Promise<void> {
   if (!response.ok) throw new Error(`control ${path} failed: ${response.status}`);
 }
 
+async function readLog(): Promise<LoggedRequest[]> {
+  const response = await fetch(`${API_URL}/__control/log`);
+  if (!response.ok) throw new Error(`control log failed: ${response.status}`);
+  return (await response.json()) as LoggedRequest[];
+}
+
+const POLL_MS = 50;
+
 export const api = {
   reset: () => control('reset'),
   mode: (mode: string, extra: Record<string, unknown> = {}) => control('mode', { mode, ...extra }),
   version: (version: string) => control('version', { version }),
-  async log(): Promise<Array<{ endpoint: string; query: string; params: Record<string, string>; decrypted: Record<string, string>; headers: Record<string, string> }>> {
-    const response = await fetch(`${API_URL}/__control/log`);
-    return response.json();
+  log: readLog,
+  /** The logged requests to one endpoint, oldest first. */
+  async requests(endpoint: string): Promise<LoggedRequest[]> {
+    return (await readLog()).filter((entry) => entry.endpoint === endpoint);
+  },
+  /** Waits until the local API has answered the nth request to the endpoint, and gives it. */
+  async waitForRequest(endpoint: string, { nth = 1, timeout = 15_000 }: WaitForRequestOptions = {}): Promise<LoggedRequest> {
+    const until = Date.now() + timeout;
+    for (;;) {
+      const entry = (await api.requests(endpoint))[nth - 1];
+      if (entry && entry.status !== 0) return entry;
+      if (Date.now() > until) throw new Error(`the local API answered no request ${nth} to ${endpoint} within ${timeout} ms`);
+      await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+    }
   },
 };
+
+/**
+ * Waits until the local API answered the endpoint's nth request, the page received the whole
+ * answer, and the page had two frames to act on it: the ground for "shows nothing" checks.
+ */
+export async function waitForAnswer(app: OpenApp, endpoint: string, options: WaitForRequestOptions = {}): Promise<LoggedRequest> {
+  const entry = await api.waitForRequest(endpoint, options);
+  const nth = options.nth ?? 1;
+  await expect
+    .poll(() => app.answered.filter((url) => new URL(url).pathname === entry.path).length, { timeout: options.timeout ?? 15_000 })
+    .toBeGreaterThanOrEqual(nth);
+  await app.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  return entry;
+}
