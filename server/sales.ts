@@ -169,10 +169,11 @@ const salesPaths: Record<string, typeof authenticate> = {
 export function salesAccountRoute(
   path: string,
 ): ((req: IncomingMessage, res: ServerResponse, passphrase: string, control: Control) => Promise<void>) | undefined {
-  if (!Object.hasOwn(salesPaths, path)) return undefined;
+  const answer = Object.hasOwn(salesPaths, path) ? salesPaths[path] : undefined;
+  if (!answer) return undefined;
   return async (req, res, passphrase, control) => {
     if (req.method !== 'POST') return sendJson(res, 405, { Message: 'Use POST' });
-    const reply = salesPaths[path](await readBody(req), passphrase, control);
+    const reply = answer(await readBody(req), passphrase, control);
     sendJson(res, reply.status, reply.body);
   };
 }

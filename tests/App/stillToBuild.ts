@@ -15,8 +15,6 @@ export const stillToBuild: string[] = [
   'viewmodels/Seminar',
   'viewmodels/ProgramSession',
   'viewmodels/PollQuestion',
-  'ZEVODCR/SearchContacts',
-  'ZEVODCR/EmailInterface',
 ];
 
 /** Named by the route table on purpose with no screen behind it: the route leaves the screen as it is. */

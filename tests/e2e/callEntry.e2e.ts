@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { API_URL, PAGE_URL } from './ports';
-import { api, useApp, waitForAnswer, waitForFragment, waitForTitle, waitForToast, type OpenApp } from './harness';
+import { api, useApp, waitForFragment, waitForTitle, waitForToast, type OpenApp } from './harness';
 
 const OFFICE = { latitude: 18.9322, longitude: 72.8264 };
 

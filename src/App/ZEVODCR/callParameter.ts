@@ -7,11 +7,14 @@ export const REQUIRED_TITLE = 'Required!';
 export const NOT_CONNECTED_MESSAGE = 'Not Connected to Internet, Check your Internet Connection !!!';
 export const INVALID_CONTACT_MESSAGE = 'Contact Details not valid';
 
+/** A list of `N` texts. */
+export type Parts<N extends number, T extends string[] = []> = T['length'] extends N ? T : Parts<N, [...T, string]>;
+
 /** The parts of a "*"-joined parameter when there are exactly `count`; otherwise undefined. */
-export function splitParameter(parameter: unknown, count: number): string[] | undefined {
+export function splitParameter<N extends number>(parameter: unknown, count: N): Parts<N> | undefined {
   if (typeof parameter !== 'string') return undefined;
   const parts = parameter.split('*');
-  return parts.length === count ? parts : undefined;
+  return parts.length === count ? (parts as Parts<N>) : undefined;
 }
 
 /** The parts joined back for a route parameter. */
