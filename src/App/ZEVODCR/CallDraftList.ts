@@ -11,6 +11,7 @@ import type { CallDraftRow } from '../api/endpoints/callEntry';
 import { send } from '../api/send';
 import { to } from '../navigation';
 import { load, screenBase } from '../screens';
+import './visitScreens.css';
 import { notConnected, salesIdentity } from './requestRules';
 
 export interface DraftRow {

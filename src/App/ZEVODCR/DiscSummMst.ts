@@ -11,6 +11,7 @@ import type { TemplateRecord } from '../api/endpoints/callEntry';
 import { send } from '../api/send';
 import { to } from '../navigation';
 import { load, screenBase } from '../screens';
+import './visitScreens.css';
 import { notConnected, salesIdentity, toast } from './requestRules';
 
 export const SEARCH_MIN_LENGTH = 3;

@@ -9,6 +9,7 @@ import { endpoints } from '../api/endpoints';
 import { send } from '../api/send';
 import { to } from '../navigation';
 import { load, screenBase, submitGuard } from '../screens';
+import './visitScreens.css';
 import { notConnected, salesIdentity, toast } from './requestRules';
 import { templateForm, type TemplateForm } from './visitParameters';
 

@@ -2,6 +2,7 @@
 
 import { registerPartials } from '../../framework/partials';
 import { registerVisitBindings } from './visitBindings';
+import './visitScreens.css';
 
 const parts = import.meta.glob<string>('./parts/*.html', { query: '?raw', import: 'default', eager: true });
 
