@@ -5,14 +5,13 @@ import ko from 'knockout';
 import { showMessage } from '../../framework/dialog';
 import { escapeHtml } from '../../framework/markup';
 import { activityIndicator } from '../../platform';
-import { asText } from '../api/read';
 import { endpoints } from '../api/endpoints';
 import { send } from '../api/send';
-import { ajaxindicatorstop } from '../services/loadingOverlay';
 import { to } from '../navigation';
-import { load, screenBase, submitGuard } from '../screens';
-import { isSaved, notConnected, salesIdentity, toast } from './requestRules';
+import { screenBase, submitGuard } from '../screens';
+import { salesIdentity } from './requestRules';
 import { createVisitForm, type PickEmployee } from './visitForm';
+import { createVisitHeader, loadHeader, saveVisit } from './visitHeader';
 import { callParameter, splitCallTime } from './visitParameters';
 import { registerVisitView } from './visitPartials';
 import { callMessage } from './visitValidation';
@@ -23,30 +22,21 @@ export function createCallEntry(pickEmployee?: PickEmployee) {
   const base = screenBase({ home: 'Dash', back: 'SearchContacts' });
   const guard = submitGuard();
   const form = createVisitForm(pickEmployee);
+  const header = createVisitHeader();
 
   const screen = {
     ...base,
     form,
     TEMP_DCR_ID: ko.observable('0'),
     CONTACT_ID: ko.observable('0'),
-    V_CONTACT_NAME: ko.observable(''),
-    V_CODE_INTER: ko.observable(''),
-    V_C_TYPE: ko.observable(''),
-    V_SUBJECT: ko.observable(''),
-    V_TIME: ko.observable(''),
-    V_CONTACT_ID: ko.observable(''),
+    ...header,
     /** False after a malformed parameter: nothing of an earlier call may be saved. */
     parameterValid: ko.observable(false),
     saving: guard.inFlight,
 
     reset(): void {
       form.reset();
-      screen.V_C_TYPE('');
-      screen.V_CODE_INTER('');
-      screen.V_CONTACT_ID('');
-      screen.V_CONTACT_NAME('');
-      screen.V_SUBJECT('');
-      screen.V_TIME('');
+      header.clearHeader();
     },
 
     activate(parameter?: string): Promise<void> | undefined {
@@ -66,24 +56,15 @@ export function createCallEntry(pickEmployee?: PickEmployee) {
       screen.CONTACT_ID(parts.contactId);
       base.session.isBusy(true);
       const products = form.loadProducts();
-      const draft = load(
+      const draft = loadHeader(
         send(endpoints.GetCallDraft, {
           CommandType: 'GET_CALL_DRAFT_DATA',
           ...salesIdentity(),
           TempDcrId: parts.tempDcrId,
           ContactId: parts.contactId,
         }),
-        (reply) => {
-          form.setTemplateWords(reply.Table1);
-          const record = reply.Table[0] ?? {};
-          screen.V_C_TYPE(asText(record.C_TYPE));
-          screen.V_CODE_INTER(asText(record.CODE_INTER));
-          screen.V_CONTACT_ID(asText(record.CONTACT_ID));
-          screen.V_CONTACT_NAME(asText(record.CONTACT_NAME));
-          screen.V_TIME(asText(record.TIME));
-          screen.V_SUBJECT(asText(record.SUBJECT));
-        },
-        { onFailure: notConnected },
+        header,
+        form.setTemplateWords,
       );
       return Promise.all([products.settled, draft.settled]).then(() => activityIndicator.hide());
     },
@@ -103,9 +84,7 @@ export function createCallEntry(pickEmployee?: PickEmployee) {
         form.location(place);
         form.DiscussionSummary(discussion);
         const { date, time } = splitCallTime(screen.V_TIME());
-        base.session.isBusy(true);
-        activityIndicator.show();
-        return load(
+        return saveVisit(
           send(endpoints.ZevoCallInsert, {
             CONTACT_ID: screen.V_CONTACT_ID(),
             TEMP_DCR_ID: screen.TEMP_DCR_ID(),
@@ -120,19 +99,12 @@ export function createCallEntry(pickEmployee?: PickEmployee) {
             CREATED_BY: salesIdentity().UserCode,
             BUSINESS: products,
           }),
-          (reply) => {
-            if (isSaved(reply)) {
-              toast('success', 'DCR Call Submitted Successfully');
-              screen.reset();
-              to('SearchContacts');
-            } else {
-              // Refused: everything typed stays, so the user can save again.
-              toast('error', 'Error while submitting DCR Call.');
-              ajaxindicatorstop();
-            }
+          { saved: 'DCR Call Submitted Successfully', refused: 'Error while submitting DCR Call.' },
+          () => {
+            screen.reset();
+            to('SearchContacts');
           },
-          { onFailure: notConnected },
-        ).always(() => activityIndicator.hide());
+        );
       });
     },
 

@@ -5,15 +5,14 @@ import ko, { type Observable } from 'knockout';
 import { showMessage } from '../../framework/dialog';
 import { escapeHtml } from '../../framework/markup';
 import { activityIndicator } from '../../platform';
-import { asText } from '../api/read';
 import { endpoints } from '../api/endpoints';
 import { send } from '../api/send';
-import { ajaxindicatorstop } from '../services/loadingOverlay';
 import { to } from '../navigation';
-import { load, screenBase, submitGuard } from '../screens';
+import { screenBase, submitGuard } from '../screens';
 import { meetingDate, meetingTime } from './meetingTime';
-import { isSaved, notConnected, salesIdentity, toast } from './requestRules';
+import { salesIdentity } from './requestRules';
 import { createVisitForm, type PickEmployee } from './visitForm';
+import { createVisitHeader, loadHeader, saveVisit } from './visitHeader';
 import { dcrParameter } from './visitParameters';
 import { registerVisitView } from './visitPartials';
 import { allowsConveyance, conveyanceRefusal, dcrMessage } from './visitValidation';
@@ -45,6 +44,7 @@ export function createDcrEntry(pickEmployee?: PickEmployee, now: () => Date = ()
   const base = screenBase({ home: 'Dash' });
   const guard = submitGuard();
   const form = createVisitForm(pickEmployee);
+  const header = createVisitHeader();
   let openedAt: Date | undefined;
 
   const screen = {
@@ -54,11 +54,7 @@ export function createDcrEntry(pickEmployee?: PickEmployee, now: () => Date = ()
     CONTACT_LEAD_FLAG: ko.observable(''),
     CONTACT_TYPE: ko.observable(''),
     CALLING_PAGE: ko.observable(''),
-    V_CONTACT_NAME: ko.observable(''),
-    V_CODE_INTER: ko.observable(''),
-    V_SUBJECT: ko.observable(''),
-    V_TIME: ko.observable(''),
-    V_CONTACT_ID: ko.observable(''),
+    ...header,
     FromTime: ko.observable(''),
     Totime: ko.observable(''),
     DCRDATE: ko.observable(''),
@@ -71,11 +67,7 @@ export function createDcrEntry(pickEmployee?: PickEmployee, now: () => Date = ()
     reset(): void {
       form.reset();
       openedAt = undefined;
-      screen.V_CODE_INTER('');
-      screen.V_CONTACT_ID('');
-      screen.V_CONTACT_NAME('');
-      screen.V_SUBJECT('');
-      screen.V_TIME('');
+      header.clearHeader();
       screen.DCRDATE('');
       screen.FromTime('');
       screen.Totime('');
@@ -102,25 +94,12 @@ export function createDcrEntry(pickEmployee?: PickEmployee, now: () => Date = ()
       }
       openedAt = now();
       screen.FromTime(meetingTime(openedAt));
-      base.session.isBusy(true);
-      const header = load(
-        send(endpoints.GetDcrHeader, {
-          CommandType: 'GET_DCR_DRAFT_DATA',
-          ...salesIdentity(),
-          ContactId: parts.contactId,
-        }),
-        (reply) => {
-          form.setTemplateWords(reply.Table1);
-          const record = reply.Table[0] ?? {};
-          screen.V_CODE_INTER(asText(record.CODE_INTER));
-          screen.V_CONTACT_ID(asText(record.CONTACT_ID));
-          screen.V_CONTACT_NAME(asText(record.CONTACT_NAME));
-          screen.V_TIME(asText(record.TIME));
-          screen.V_SUBJECT(asText(record.SUBJECT));
-        },
-        { onFailure: notConnected },
+      const headerRequest = loadHeader(
+        send(endpoints.GetDcrHeader, { CommandType: 'GET_DCR_DRAFT_DATA', ...salesIdentity(), ContactId: parts.contactId }),
+        header,
+        form.setTemplateWords,
       );
-      return Promise.all([products.settled, header.settled]).then(() => activityIndicator.hide());
+      return Promise.all([products.settled, headerRequest.settled]).then(() => activityIndicator.hide());
     },
 
     addConv(): void {
@@ -162,9 +141,7 @@ export function createDcrEntry(pickEmployee?: PickEmployee, now: () => Date = ()
         screen.choosenDcrType(input.meetingType);
         form.location(input.place);
         form.DiscussionSummary(input.discussion);
-        base.session.isBusy(true);
-        activityIndicator.show();
-        return load(
+        return saveVisit(
           send(endpoints.ZevoDCRInsert, {
             LEADCONTACTFLAG: screen.CONTACT_TYPE(),
             CONTACT_ID: screen.V_CONTACT_ID(),
@@ -182,18 +159,12 @@ export function createDcrEntry(pickEmployee?: PickEmployee, now: () => Date = ()
             CREATED_BY: salesIdentity().UserCode,
             BUSINESS: products,
           }),
-          (reply) => {
-            if (isSaved(reply)) {
-              toast('success', 'DCR Submitted Successfully');
-              screen.reset();
-              screen.goback();
-            } else {
-              toast('error', 'Error while submitting DCR.');
-              ajaxindicatorstop();
-            }
+          { saved: 'DCR Submitted Successfully', refused: 'Error while submitting DCR.' },
+          () => {
+            screen.reset();
+            screen.goback();
           },
-          { onFailure: notConnected },
-        ).always(() => activityIndicator.hide());
+        );
       });
     },
 
