@@ -79,7 +79,7 @@ describe('a drafted call', () => {
     await page.getByLabel('Intimate To').click();
     await page.getByLabel('Employee Lookup').fill('Fatima');
     await page.locator('.lookup-list div', { hasText: 'Fatima' }).click();
-    await expect.poll(() => page.locator('.people-list li').allInnerTexts()).toEqual(['Suresh Kumar X', 'Fatima <em>Sheikh</em> X']);
+    await expect.poll(() => page.locator('.people-list li span').allInnerTexts()).toEqual(['Suresh Kumar', 'Fatima <em>Sheikh</em>']);
 
     await page.getByLabel('Equity').check();
     await page.getByLabel('Liquid').check();
