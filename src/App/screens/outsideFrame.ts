@@ -2,7 +2,7 @@
 // navigation, no forms) but may run its own scripts in its own origin, so an address of the app's
 // own origin is refused: there the framed page could reach the app and lift its sandbox.
 
-import { safeWebAddress } from '../services/newsList';
+import { safeWebAddress } from './safeAddress';
 
 export function safeFrameAddress(url: unknown, pageOrigin: string = window.location.origin): string | undefined {
   const address = safeWebAddress(url);

@@ -4,7 +4,7 @@
 import { config } from '../../config';
 import type { SeminarRecord } from '../api/endpoints/crew';
 import { asText } from '../api/read';
-import { safeWebAddress } from '../services/newsList';
+import { safeWebAddress } from './safeAddress';
 import { joined } from './joinedText';
 import { safeFrameAddress } from './outsideFrame';
 

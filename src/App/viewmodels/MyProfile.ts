@@ -11,7 +11,7 @@ import { PersistentKey, persistent } from '../global/storage';
 import { load, screenBase } from '../screens';
 import { joined } from '../screens/joinedText';
 import common from '../services/common';
-import { safeWebAddress } from '../services/newsList';
+import { safeWebAddress } from '../screens/safeAddress';
 import '../screens/crewPages.css';
 
 /** A profile record ready for the page: the ten rows' texts and a safe update address. */

@@ -21,7 +21,7 @@ import { PersistentKey, persistent } from '../global/storage';
 import { load, screenBase } from '../screens';
 import { joined } from '../screens/joinedText';
 import common from '../services/common';
-import { safeWebAddress } from '../services/newsList';
+import { safeWebAddress } from '../screens/safeAddress';
 import '../screens/crewPages.css';
 
 export const SCHEDULE_TEXTS = [

@@ -9,7 +9,7 @@ import { asText } from '../api/read';
 import { send } from '../api/send';
 import { PersistentKey, persistent } from '../global/storage';
 import { load, screenBase } from '../screens';
-import { safeWebAddress } from '../services/newsList';
+import { safeWebAddress } from '../screens/safeAddress';
 import '../screens/crewPages.css';
 
 export interface LinkRow {
