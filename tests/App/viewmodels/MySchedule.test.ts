@@ -116,6 +116,7 @@ describe('schedule visit', () => {
       expect(Object.keys(request.headers)).toEqual(expect.arrayContaining(['deviceid', 'CrewId']));
     }
     expect(session.isBusy()).toBe(false);
+    expect(document.getElementById('resultLoading')?.dataset.visible).toBe('false');
   });
 
   it('fills texts, flights, stays, seminars and the four lists from their replies', async () => {
