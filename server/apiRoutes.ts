@@ -107,7 +107,8 @@ export function handleAccount(
   });
   const fault = control.takeFault(path, false);
   if (fault) return sendFault(res, fault, pending);
-  if (!Object.hasOwn(accountEndpoints, path)) return sendMessage(res, 404, 'No such endpoint');
+  const endpoint = Object.hasOwn(accountEndpoints, path) ? accountEndpoints[path] : undefined;
+  if (!endpoint) return sendMessage(res, 404, 'No such endpoint');
   if (req.method !== 'GET') return sendMessage(res, 405, 'Use GET');
-  sendJson(res, 200, accountEndpoints[path]());
+  sendJson(res, 200, endpoint());
 }
