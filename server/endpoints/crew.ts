@@ -14,7 +14,7 @@ const pagesDir = fileURLToPath(new URL('../fixtures/crew-pages/', import.meta.ur
 /** The reply of each endpoint, by the endpoint's name on the server. */
 type CrewPages = Record<string, unknown>;
 
-const endpointNames = Object.values(specs).map((spec) => spec.endpoint);
+const allSpecs: readonly EndpointSpec<unknown, string>[] = Object.values(specs);
 
 function readPages(file: string): CrewPages {
   const path = join(pagesDir, file);
@@ -24,9 +24,10 @@ function readPages(file: string): CrewPages {
   } catch (error) {
     throw new Error(`Fixture ${path} could not be read: ${(error as Error).message}`, { cause: error });
   }
-  const pages = value as CrewPages;
-  const missing = endpointNames.filter((name) => pages?.[name] === undefined);
-  if (missing.length > 0) throw new Error(`Fixture ${path} lacks the replies of ${missing.join(', ')}`);
+  const pages = (value ?? {}) as CrewPages;
+  // Each reply must be one the app's own reader takes.
+  const unreadable = allSpecs.filter((spec) => spec.read(pages[spec.endpoint]) === undefined).map((spec) => spec.endpoint);
+  if (unreadable.length > 0) throw new Error(`Fixture ${path}: no readable reply for ${unreadable.join(', ')}`);
   return pages;
 }
 
@@ -56,6 +57,6 @@ export function crewPage(crewId: string, endpoint: string): unknown {
 }
 
 const fromPages = (spec: EndpointSpec<unknown, string>) =>
-  serve(spec, { reply: ({ plain }) => crewPage(plain.crewid, spec.endpoint) });
+  serve(spec, { reply: ({ plain }) => crewPage(plain.crewid ?? '', spec.endpoint) });
 
-export const crewServer = table(...Object.values(specs).map(fromPages));
+export const crewServer = table(...allSpecs.map(fromPages));
