@@ -32,6 +32,7 @@ export type NewsRecord = { [K in keyof AppNewsRecord]-?: K extends 'Url' ? strin
 
 export interface FixtureSettings {
   currentVersion: string;
+  /** Path of the profile pictures on this server ("/photos"); replies give it on the address the request came to. */
   profileImageBase: string;
 }
 

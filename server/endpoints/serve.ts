@@ -22,6 +22,8 @@ export interface EndpointContext {
   fixtures: Fixtures;
   control: Control;
   passphrase: string;
+  /** This server's address as the request named it ("http://127.0.0.1:61046"), whatever port it runs on. */
+  origin: string;
 }
 
 /** A reply with its own HTTP status, for the replies that are not 200 with a JSON value. */
