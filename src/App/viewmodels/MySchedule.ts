@@ -129,6 +129,9 @@ const documentRow = (r: DocumentRecord): CellRow => cells(r.DOCUMENT, r.PASSPORT
 const courseRow = (r: CourseRecord): CellRow => cells(r.COURSE, r.UPDATEDDATE);
 const availabilityRow = (r: AvailabilityRecord): CellRow => cells(r.remark, r.avail_dt);
 
+// The view's collapsible sections need the binding before the view is bound.
+registerAccordion();
+
 // Read once when the module first loads; a crew id stored later is seen after a restart.
 const crew_id = persistent.get(PersistentKey.CrewId);
 
@@ -168,7 +171,6 @@ const mySchedule = {
   vesselViews: ko.pureComputed(() => lists.CrewVslDetails().map(toVesselView)),
 
   activate(): void {
-    registerAccordion();
     common.ajaxindicatorstart('');
     mySchedule.Reset();
     const values = { crewid: crew_id };

@@ -54,6 +54,9 @@ export function toDayGroup(group: DayGroupRecord): DayGroup {
 
 const toAttendeeRow = (row: AttendeeRecord): AttendeeRow => ({ NAME: asText(row.NAME), POOL: asText(row.POOL) });
 
+// The view's collapsible sections need the binding before the view is bound.
+registerAccordion();
+
 // Read once when the module first loads; a crew id stored later is seen after a restart.
 const crew_id = ko.observable(persistent.get(PersistentKey.CrewId));
 
@@ -85,7 +88,6 @@ const programSession = {
   }),
 
   activate(): void {
-    registerAccordion();
     // Every visit builds the page anew on the first tab; nothing loads before it is bound.
     tab('Seminar');
   },
