@@ -31,6 +31,12 @@ async function openMenuItem(page: Page, label: string, title: string): Promise<v
   await waitForTitle(page, title);
 }
 
+/**
+ * Errors of the app's page. The harness's start-up script also runs inside the framed map pages,
+ * where Chromium refuses a cross-site frame its storage; those errors are the harness's, not the app's.
+ */
+const appErrors = (open: OpenApp) => open.errors.filter((error) => !/'sessionStorage'.*Access is denied/.test(error));
+
 const endpointsLogged = async (...names: string[]) => (await api.log()).filter((r) => names.includes(r.endpoint)).map((r) => r.endpoint);
 
 async function heading(page: Page, text: string) {
@@ -88,7 +94,7 @@ describe('crew home to the crew pages', () => {
     await expect.poll(() => page.locator('.seminar').count()).toBe(2);
     expect(await page.locator('.seminar-name').allInnerTexts()).toEqual(['Seminar :Officers\' Seminar 2024', 'Seminar :Ballast Water Management Workshop']);
     await home(page, 'Back');
-    expect(app.errors).toEqual([]);
+    expect(appErrors(app)).toEqual([]);
   });
 });
 
@@ -225,7 +231,7 @@ describe('what the server sends stays in its place', () => {
     expect(await page.locator('.important-links').innerText()).toContain('<b>Unsafe document</b>');
 
     expect(await injected()).toBeUndefined();
-    expect(app.errors).toEqual([]);
+    expect(appErrors(app)).toEqual([]);
   });
 
   it('a crew member without records: "NA" in the schedule, "null" inside the profile\'s joined rows', async () => {
