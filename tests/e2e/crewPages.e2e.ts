@@ -4,7 +4,7 @@
 
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { api, fragment, useApp, waitForFragment, waitForTitle, type OpenApp } from './harness';
+import { api, expectAccessible, fragment, useApp, waitForFragment, waitForTitle, type OpenApp } from './harness';
 
 const SEARCH_PAGE = 'https://search.example.com/search';
 
@@ -62,6 +62,7 @@ describe('crew home to the crew pages', () => {
     const update = page.getByRole('link', { name: 'Click Here To Update Exp Details' });
     expect(await update.getAttribute('href')).toBe('https://www.example.com/crew/experience/update?id=C1001');
     expect(await update.getAttribute('target')).toBeNull();
+    await expectAccessible(page);
     await home(page, 'Back');
 
     await openTile(page, 'My Schedule', 'My Schedule');
@@ -88,6 +89,7 @@ describe('crew home to the crew pages', () => {
     const [polls] = (await api.log()).filter((r) => r.endpoint === 'GetPollsLink');
     expect(polls.decrypted.crewid).toBe('C1001');
     expect(Object.keys(polls.headers)).toEqual(['deviceid']);
+    await expectAccessible(page);
     await home(page, 'Home');
 
     await openMenuItem(page, 'Seminar', 'Seminar');
@@ -138,6 +140,7 @@ describe('schedule sections', () => {
     expect(await trackers.count()).toBe(2);
     expect(await trackers.first().getAttribute('href')).toBe('https://www.example.com/vessel-tracker?imo=9345671');
     await page.locator('#collapsevesselDetails').getByText('Fleet Mngr : K. Iyer').waitFor();
+    await expectAccessible(page);
 
     await (await heading(page, 'Documents Check')).click();
     await page.locator('#collapseDocumentsExp').getByText("Seaman's Book").waitFor();
@@ -168,6 +171,7 @@ describe('programme tabs', () => {
     expect(await map.getAttribute('src')).toBe('https://maps.example.com/embed?place=sea-breeze-juhu');
     expect((await map.getAttribute('sandbox'))?.split(' ')).not.toContain('allow-top-navigation');
     expect(await blocks.seminar.innerText()).toContain('From :22-Apr-2024 TO 24-Apr-2024');
+    await expectAccessible(page);
 
     await page.locator('label.tab', { hasText: 'Programs' }).click();
     await expect.poll(() => page.locator('#dvprogram .panel-group').count()).toBe(3);
@@ -178,6 +182,7 @@ describe('programme tabs', () => {
     await day1.getByText('Safety culture on board').waitFor();
     expect(await day1.locator('tbody tr').count()).toBe(3);
     expect(await day1.locator('thead').innerText()).toContain('SEMINAR PROGRAMME');
+    await expectAccessible(page);
     await page.locator('#dvprogram [data-toggle]', { hasText: 'Day 3' }).click();
     await day1.waitFor({ state: 'hidden' });
     const day3 = page.locator('#dvprogram .panel-group').nth(2).locator('.collapse');
