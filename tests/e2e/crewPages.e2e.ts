@@ -35,7 +35,7 @@ async function openMenuItem(page: Page, label: string, title: string): Promise<v
  * Errors of the app's page. The harness's start-up script also runs inside the framed map pages,
  * where Chromium refuses a cross-site frame its storage; those errors are the harness's, not the app's.
  */
-const appErrors = (open: OpenApp) => open.errors.filter((error) => !/'sessionStorage'.*Access is denied/.test(error));
+const appErrors = (open: OpenApp) => open.errors;
 
 const endpointsLogged = async (...names: string[]) => (await api.log()).filter((r) => names.includes(r.endpoint)).map((r) => r.endpoint);
 
