@@ -1,8 +1,8 @@
 // The page's start object: waits for the platform's device-ready event and then installs the
 // back-button rule.
 
-import { onBackButton, onDeviceReady, statusBar } from '../platform';
-import { beforeClose } from './Utilities/backButton';
+import { onDeviceReady, statusBar } from '../platform';
+import { installBackButtonRule } from './Utilities/backButton';
 
 export const app = {
   initialize(): void {
@@ -10,7 +10,7 @@ export const app = {
   },
   onDeviceReady(): void {
     app.receivedEvent('deviceready');
-    onBackButton(beforeClose);
+    installBackButtonRule();
     // The page asks for a black status bar, as the web app's own setting does.
     void statusBar.dark();
   },

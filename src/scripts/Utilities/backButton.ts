@@ -2,7 +2,7 @@
 // app, anywhere else it goes home, to the crew home once a crew id is stored.
 
 import { PersistentKey, persistent } from '../../App/global/storage';
-import { confirmUser, exitApp } from '../../platform';
+import { confirmUser, exitApp, onBackButton } from '../../platform';
 
 export const EXIT_QUESTION = 'Do you want to Exit? ';
 
@@ -30,4 +30,13 @@ export function beforeClose(): void {
     return;
   }
   window.location.hash = action;
+}
+
+let installed = false;
+
+/** Puts the back-button rule on the hardware back key, once however often it is called. */
+export function installBackButtonRule(): void {
+  if (installed) return;
+  installed = true;
+  onBackButton(beforeClose);
 }

@@ -125,11 +125,17 @@ export function parseResponseHeaders(text: string | undefined | null): Record<st
   return headers;
 }
 
+/** One reply header from the raw header text, its name matched in any case (fetch gives them lower-case). */
+export function responseHeader(text: string | undefined | null, name: string): string | undefined {
+  const wanted = name.toLowerCase();
+  const found = Object.entries(parseResponseHeaders(text)).find(([key]) => key.toLowerCase() === wanted);
+  return found?.[1];
+}
+
 /** Reads the reply header FLAG; any value other than "0" sends the app to the session handler. */
 export function successcommonMesage(data: unknown, _status?: string, xhr?: { getAllResponseHeaders?(): string }): ApiRequest | undefined {
   if (!data) return undefined;
-  const headers = parseResponseHeaders(xhr?.getAllResponseHeaders?.());
-  if (headers.FLAG !== '0') {
+  if (responseHeader(xhr?.getAllResponseHeaders?.(), 'FLAG') !== '0') {
     HeaderCheck = false;
     window.location.hash = '#SessionHandler/1';
     return undefined;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { backButtonAction, beforeClose, currentFragment, EXIT_QUESTION } from '../../../src/scripts/Utilities/backButton';
+import { backButtonAction, beforeClose, currentFragment, EXIT_QUESTION, installBackButtonRule } from '../../../src/scripts/Utilities/backButton';
 import { exitRequestCount } from '../../../src/platform';
 
 describe('back-button rule', () => {
@@ -45,5 +45,17 @@ describe('beforeClose', () => {
     expect(exitRequestCount()).toBe(before + 1);
     expect(confirm).toHaveBeenCalledWith(EXIT_QUESTION);
     expect(window.location.hash).toBe('#CommonDash');
+  });
+});
+
+describe('installBackButtonRule', () => {
+  it('puts the rule on the back key once, however often it is installed', () => {
+    installBackButtonRule();
+    installBackButtonRule();
+    window.location.hash = '#CommonDash';
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValue(false);
+    document.dispatchEvent(new Event('backbutton'));
+    expect(confirm).toHaveBeenCalledTimes(1);
+    window.location.hash = '';
   });
 });
