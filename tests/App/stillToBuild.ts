@@ -1,19 +1,31 @@
-// Module ids of the route table whose screens are not built yet. Each screen that lands takes its
-// id off this list; the route and view tests skip what is still here.
-
+// Screens that the route table names and that are not built yet. Remove a screen from this list
+// when it is built: the route test fails while a listed screen exists, and every screen not
+// listed must load with its view.
 export const stillToBuild: string[] = [
   'viewmodels/Gallery',
-  'viewmodels/MySchedule',
-  'viewmodels/Seminar',
-  'viewmodels/ProgramSession',
-  'viewmodels/PollQuestion',
+  'viewmodels/NewGallery',
+  'viewmodels/EventGalleryView',
+  'viewmodels/CommonEventGalleryView',
   'viewmodels/Vacancies',
   'viewmodels/Refer',
   'viewmodels/CommonVacancies',
   'viewmodels/CommonRefer',
   'viewmodels/MyProfile',
-  'viewmodels/allUser',
-  'viewmodels/NewGallery',
-  'viewmodels/EventGalleryView',
-  'viewmodels/CommonEventGalleryView',
+  'viewmodels/MySchedule',
+  'viewmodels/Seminar',
+  'viewmodels/ProgramSession',
+  'viewmodels/PollQuestion',
+  'viewmodels/SalesLogin',
+  'ZEVODCR/Dash',
+  'ZEVODCR/SearchContacts',
+  'ZEVODCR/ContactDetails',
+  'ZEVODCR/CallDraftList',
+  'ZEVODCR/CallEntry',
+  'ZEVODCR/DCREntry',
+  'ZEVODCR/DiscSummMst',
+  'ZEVODCR/DiscussionDetails',
+  'ZEVODCR/EmailInterface',
 ];
+
+/** Named by the route table on purpose with no screen behind it: the route leaves the screen as it is. */
+export const neverBuilt: string[] = ['viewmodels/allUser'];

@@ -7,10 +7,10 @@ import { loadModule, loadView } from '../../src/framework/loader';
 import { prepareBindings } from '../../src/App/main';
 import { routeTable } from '../../src/App/routes';
 import { json, stubApi } from './fakeApi';
-import { stillToBuild } from './stillToBuild';
+import { neverBuilt, stillToBuild } from './stillToBuild';
 
 const moduleIds = [...new Set(['viewmodels/shell', ...routeTable.map((route) => route.moduleId)])].filter(
-  (id) => !stillToBuild.includes(id),
+  (id) => !stillToBuild.includes(id) && !neverBuilt.includes(id),
 );
 
 /** The binding names of one data-bind text (or one "ko" comment's text). */
