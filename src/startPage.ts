@@ -5,6 +5,7 @@ import { createSlidingMenu } from './framework/sideMenu';
 import { keepProfilePictureFallback, menu } from './scripts/Utilities/pageFrame';
 import { app } from './scripts/app';
 import { start as startMain } from './App/main';
+import { isCrewIdStored } from './App/global/storage';
 
 function buildPageFrame(): void {
   const container = document.getElementById('mainslidingmenu');
@@ -23,6 +24,6 @@ function buildPageFrame(): void {
 
 export async function startPage(): Promise<void> {
   buildPageFrame();
-  app.initialize();
+  app.initialize({ crewIdStored: isCrewIdStored });
   await startMain();
 }

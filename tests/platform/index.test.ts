@@ -15,6 +15,8 @@ vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => runtime
 vi.mock('@capacitor/app', () => ({ App: { addListener: runtime.addListener, exitApp: runtime.exitApp } }));
 vi.mock('@capacitor/status-bar', () => ({ StatusBar: { setStyle: runtime.setStyle }, Style: { Dark: 'DARK' } }));
 
+// A fresh copy of the platform module on the stubbed runtime (the test set-up loaded the real one).
+vi.resetModules();
 const { exitApp, onBackButton, onDeviceReady, statusBar } = await import('../../src/platform');
 
 const pressBackKey = () => {

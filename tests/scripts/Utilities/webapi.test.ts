@@ -8,10 +8,13 @@ import {
   VelmoWebApiSecureCall,
   VelmoWebApiSecurenoAsyncCall,
   WebApiCall,
+  AjaxApi,
   parseResponseHeaders,
   responseHeader,
+  setIdentityHeaderSource,
   successcommonMesage,
 } from '../../../src/scripts/Utilities/webapi';
+import { installIdentityHeaders } from '../../../src/App/services/identityHeaders';
 import { isInputBlocked } from '../../../src/scripts/Utilities/inputBlocker';
 import { requestEvents, setDefaultHeader, removeDefaultHeader } from '../../../src/scripts/Utilities/apiRequest';
 
@@ -286,5 +289,28 @@ describe('reply headers', () => {
     const result = successcommonMesage('[]', 'success', withHeaders(text));
     expect(result).toBe(passed ? last : undefined);
     expect(window.location.hash).toBe(hash);
+  });
+});
+
+describe('identity header source', () => {
+  afterEach(() => {
+    installIdentityHeaders();
+    vi.unstubAllGlobals();
+  });
+
+  it('the secure wrappers send what the app hands in, and AjaxApi its security headers', async () => {
+    setIdentityHeaderSource({
+      identityHeaders: (withCrewId): Record<string, string> => (withCrewId ? { deviceid: 'D', CrewId: 'C' } : { deviceid: 'D' }),
+      securityHeaders: () => ({ Authorization: 'Bearer T' }),
+    });
+    const sent = stubFetch();
+    await VelmoWebApiSecureCall('A').settled;
+    await VelmoWebApiParSecureCall('B').settled;
+    await AjaxApi('C', 'GET', undefined, () => undefined, () => undefined, true).settled;
+    expect(sent.map(headersOf)).toEqual([
+      expect.objectContaining({ deviceid: 'D', CrewId: 'C' }),
+      expect.not.objectContaining({ CrewId: expect.anything() }),
+      expect.objectContaining({ Authorization: 'Bearer T' }),
+    ]);
   });
 });
