@@ -139,12 +139,16 @@ export async function storedKey(page: Page, key: string): Promise<string | null>
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
 
+/** What marks a toast on the page. */
+export const TOAST_SELECTOR = '.toast';
+
+/** The texts of the toasts on the page (each its message, the close button's mark stripped). */
 export async function toastTexts(page: Page): Promise<string[]> {
-  return page.locator('.toastify').allInnerTexts();
+  return page.locator(`${TOAST_SELECTOR} .toast-message`).allInnerTexts();
 }
 
 export async function waitForToast(page: Page, text: string): Promise<void> {
-  await page.locator('.toastify', { hasText: text }).first().waitFor();
+  await page.locator(TOAST_SELECTOR, { hasText: text }).first().waitFor();
 }
 
 // The local API's test controls.
