@@ -52,5 +52,7 @@ export const config = {
     video1: setting('VITE_LINK_VIDEO_1'),
     video2: setting('VITE_LINK_VIDEO_2'),
     seafarersPage: setting('VITE_LINK_SEAFARERS_PAGE'),
+    /** The company's on-line application form, for posts the vacancy lists do not hold. */
+    applicationForm: setting('VITE_LINK_APPLICATION_FORM'),
   },
 } as const;
