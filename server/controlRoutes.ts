@@ -1,5 +1,6 @@
 // The HTTP face of the test controls under /__control/: set a fault mode, reset, set the version
-// that GetUserData names, and read the request log. Control requests are not logged.
+// that GetUserData names, and read the request log and what the endpoints kept. Control requests
+// are not logged.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { FAULT_MODES, type Control, type ModeRequest, type VersionValue } from './control';
@@ -8,6 +9,7 @@ import { readBody, sendJson, sendMessage } from './http';
 type Checked<T> = { ok: true; value: T } | { ok: false; message: string };
 
 const MAX_DELAY_MS = 120_000;
+const KEPT_PREFIX = 'kept/';
 const modes: readonly string[] = ['normal', ...FAULT_MODES];
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -90,6 +92,10 @@ export async function handleControl(
   if (action === 'log') {
     if (req.method !== 'GET') return sendMessage(res, 405, 'Use GET');
     return sendJson(res, 200, control.log);
+  }
+  if (action.startsWith(KEPT_PREFIX)) {
+    if (req.method !== 'GET') return sendMessage(res, 405, 'Use GET');
+    return sendJson(res, 200, control.kept(action.slice(KEPT_PREFIX.length)));
   }
   if (!Object.hasOwn(postActions, action)) return sendMessage(res, 404, 'No such control');
   if (req.method !== 'POST') return sendMessage(res, 405, 'Use POST');
