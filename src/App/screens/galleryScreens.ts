@@ -82,8 +82,9 @@ export function createYearTabScreen(differences: YearTabDifferences) {
         const list = toYearGroups(groups);
         GalleryData(list);
         // An empty list chooses no year: the bar and the blocks are simply empty.
-        if (list.length === 0) return;
-        seminarTab(list[0].Item1);
+        const firstYear = list[0];
+        if (!firstYear) return;
+        seminarTab(firstYear.Item1);
         ColorChange('0');
       });
       return true;
