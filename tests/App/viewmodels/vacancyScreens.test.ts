@@ -50,7 +50,8 @@ function serveForm(referReply: Reply = json([{ SUCCESS: '1' }])): SentRequest[] 
 
 const messageBox = () => ({
   title: document.querySelector('.message-box-title')?.textContent,
-  lines: document.querySelector('.message-box-body')?.innerHTML,
+  // Line breaks as line feeds, everything else as its text.
+  lines: Array.from(document.querySelector('.message-box-body')?.childNodes ?? [], (node) => (node.nodeName === 'BR' ? '\n' : node.textContent)).join(''),
 });
 async function press(button: string): Promise<void> {
   await vi.waitFor(() => expect(document.querySelector('.message-box-buttons')).not.toBeNull());
@@ -137,8 +138,8 @@ describe('referral submit', () => {
   }
 
   it.each([
-    [commonRefer, { Name: 'Ana' }, 'Mobile,<br><br>Request for,<br><br>'],
-    [refer, { Name: 'Ana' }, ' Mobile,<br><br>Request for,<br><br>'],
+    [commonRefer, { Name: 'Ana' }, 'Mobile,\n\nRequest for,\n\n'],
+    [refer, { Name: 'Ana' }, ' Mobile,\n\nRequest for,\n\n'],
     [commonRefer, { Name: 'Ana', Mobile: '1', RequestFor: 'Other' }, ''],
   ])('lists what is missing in a "WARNING!" box (%#)', async (form, fields, lines) => {
     const sent = await ready(form);
@@ -155,7 +156,7 @@ describe('referral submit', () => {
     await ready(commonRefer, '0');
     fillIn(commonRefer, { Name: 'Ana', Mobile: '1', RequestFor: 'Self' });
     const done = commonRefer.Submit();
-    await vi.waitFor(() => expect(messageBox().lines).toBe('Vacancy Id,<br><br>Rank,<br><br>Type of Ship,<br><br>'));
+    await vi.waitFor(() => expect(messageBox().lines).toBe('Vacancy Id,\n\nRank,\n\nType of Ship,\n\n'));
     await press('OK');
     await done;
   });
@@ -226,7 +227,7 @@ describe('application form', () => {
     apply.Phone('');
     apply.Apply();
     await vi.waitFor(() => expect(messageBox().title).toBe('Required!'));
-    expect(messageBox().lines).toBe('Categoy,<br><br>Mobile,<br><br>EmailId,<br><br>City,<br><br>');
+    expect(messageBox().lines).toBe('Categoy,\n\nMobile,\n\nEmailId,\n\nCity,\n\n');
     expect(sent).toEqual([]);
     expect(openExternal).not.toHaveBeenCalled();
   });
