@@ -55,4 +55,8 @@ export const config = {
     /** The company's on-line application form, for posts the vacancy lists do not hold. */
     applicationForm: setting('VITE_LINK_APPLICATION_FORM'),
   },
+  /** Web search page for a seminar venue; the venue text follows after "#safe=off&q=". */
+  venueSearchPage: setting('VITE_VENUE_SEARCH_PAGE'),
+  /** The fixed questions-and-answers page that the polls screen can open. */
+  pollsPage: setting('VITE_POLLS_PAGE'),
 } as const;

@@ -15,7 +15,8 @@ export interface Reply {
 export interface SentRequest {
   url: string;
   headers: Record<string, string>;
-  method: string;
+  /** GET or POST; stubApi always records it. */
+  method?: string;
   /** The body of a POST, as sent. */
   body?: string;
 }

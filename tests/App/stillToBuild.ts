@@ -2,11 +2,6 @@
 // when it is built: the route test fails while a listed screen exists, and every screen not
 // listed must load with its view.
 export const stillToBuild: string[] = [
-  'viewmodels/MyProfile',
-  'viewmodels/MySchedule',
-  'viewmodels/Seminar',
-  'viewmodels/ProgramSession',
-  'viewmodels/PollQuestion',
   'viewmodels/SalesLogin',
   'ZEVODCR/Dash',
   'ZEVODCR/SearchContacts',
