@@ -1,5 +1,5 @@
 // Call drafts, call and daily call report inserts, product categories and the discussion-summary
-// templates of the sales users, with what was saved kept in memory until the server is reset.
+// templates of the sales users. Saved calls and reports are kept for tests (kinds "call", "dcr").
 
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -39,8 +39,10 @@ export interface ProductCategory {
   PRODUCT_CAT: Text;
 }
 
+/** Keeps an accepted call or report where tests read it back. */
+export type KeepVisit = (kind: 'call' | 'dcr', visit: SavedVisit) => void;
+
 export interface SavedVisit {
-  kind: 'call' | 'dcr';
   userCode: Text;
   /** The body as sent, with CREATED_BY decrypted. */
   record: Record<string, unknown>;
@@ -71,17 +73,17 @@ export type TemporaryCallSource = () => TemporaryCall[];
 export type ContactFinder = (contactId: string) => Pick<CallContact, 'CONTACT_ID' | 'CONTACT_NAME' | 'CODE'> | undefined;
 
 /**
- * The drafts, templates and saved visits of every sales user; each user starts with the sample
+ * The drafts and templates of every sales user; each user starts with the sample
  * drafts and templates, and every temporary call of the user is a draft too.
  */
 export class CallEntryState {
   private drafts: Draft[] = [];
   private templates: Template[] = [];
-  readonly saved: SavedVisit[] = [];
   private seeded = new Set<string>();
   private nextId = 10_000;
 
   constructor(
+    private readonly keep: KeepVisit,
     private readonly temporaryCalls: TemporaryCallSource = () => [],
     private readonly findContact: ContactFinder = () => undefined,
     private readonly fixtures: CallEntryFixtures = loadCallEntryFixtures(),
@@ -90,7 +92,6 @@ export class CallEntryState {
   reset(): void {
     this.drafts = [];
     this.templates = [];
-    this.saved.length = 0;
     this.seeded.clear();
     this.nextId = 10_000;
   }
@@ -223,7 +224,7 @@ export class CallEntryState {
     const products = record.BUSINESS;
     if (!Array.isArray(products) || products.length === 0) return false;
     if (!this.deleteDraft(userCode, text(record.TEMP_DCR_ID))) return false;
-    this.saved.push({ kind: 'call', userCode, record });
+    this.keep('call', { userCode, record });
     return true;
   }
 
@@ -232,7 +233,7 @@ export class CallEntryState {
     const conveyance = record.CONVEYANCE;
     if (!Array.isArray(products) || products.length === 0) return false;
     if (!Array.isArray(conveyance) || conveyance.length > 1) return false;
-    this.saved.push({ kind: 'dcr', userCode, record });
+    this.keep('dcr', { userCode, record });
     return true;
   }
 }
@@ -247,7 +248,11 @@ const findContact: ContactFinder = (contactId) => callFixtures.contacts.find((co
 export function callEntryStateOf(control: Control): CallEntryState {
   let state = states.get(control);
   if (!state) {
-    const created = new CallEntryState(() => callState(control).temporaryCalls, findContact);
+    const created = new CallEntryState(
+      (kind, visit) => control.keep(kind, visit),
+      () => callState(control).temporaryCalls,
+      findContact,
+    );
     control.onReset(() => created.reset());
     states.set(control, created);
     state = created;

@@ -3,19 +3,14 @@
 
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { API_URL, PAGE_URL } from './ports';
+import { PAGE_URL } from './ports';
 import { api, useApp, waitForFragment, waitForTitle, waitForToast, type OpenApp } from './harness';
 
 const OFFICE = { latitude: 18.9322, longitude: 72.8264 };
 
 interface SavedVisit {
-  kind: 'call' | 'dcr';
   userCode: string;
   record: Record<string, unknown>;
-}
-
-async function saved(): Promise<SavedVisit[]> {
-  return (await (await fetch(`${API_URL}/__control/saved`)).json()) as SavedVisit[];
 }
 
 const app = useApp();
@@ -99,9 +94,8 @@ describe('a drafted call', () => {
     await page.getByRole('button', { name: 'Save Call' }).click();
     await waitForToast(page, 'DCR Call Submitted Successfully');
     await waitForFragment(page, '#SearchContacts');
-    const [visit] = await saved();
+    const [visit] = await api.kept<SavedVisit>('call');
     expect(visit).toMatchObject({
-      kind: 'call',
       userCode: 'U2001',
       record: {
         CONTACT_ID: '5001',
@@ -157,7 +151,7 @@ describe('a daily call report', () => {
     await page.getByRole('button', { name: 'End DCR' }).click();
     await waitForToast(page, 'DCR Submitted Successfully');
     await waitForFragment(page, '#ContactDetails-View/5002*DCR*CLIENT');
-    const [visit] = await saved();
+    const [visit] = await api.kept<SavedVisit>('dcr');
     expect(visit?.record).toMatchObject({
       LEADCONTACTFLAG: 'CLIENT',
       CONTACT_ID: '5002',

@@ -51,8 +51,8 @@ describe('call drafts', () => {
     const record = { CONTACT_ID: '5001', TEMP_DCR_ID: id, MEET_LOCATION: 'Pune', BUSINESS: ['1'], CREATED_BY: server.enc('U2001') };
     expect((await call('ZevoCallInsert', record)).body).toBe(true);
     expect((await call('ZevoCallInsert', record)).body).toBe(false);
-    const saved = (await (await fetch(`${server.base}/__control/saved`)).json()) as { kind: string; record: Record<string, unknown> }[];
-    expect(saved).toEqual([{ kind: 'call', userCode: 'U2001', record: { ...record, CREATED_BY: 'U2001' } }]);
+    const saved = await (await server.controlGet('kept/call')).json();
+    expect(saved).toEqual([{ userCode: 'U2001', record: { ...record, CREATED_BY: 'U2001' } }]);
   });
 
   it.each([

@@ -20,7 +20,8 @@ const call = (TEMP_DCR_ID: string, BUSINESS: unknown = ['1']) => ({ TEMP_DCR_ID,
 describe('the call entry state of the local API', () => {
   it('lists the sample drafts and the temporary calls of the user, and completes a draft with its call', () => {
     const calls = [temporaryCall('9001'), temporaryCall('9002', 'U2')];
-    const state = new CallEntryState(() => calls, (id) => (id === '5001' ? contact : undefined));
+    const kept: unknown[] = [];
+    const state = new CallEntryState((kind, visit) => kept.push({ kind, ...visit }), () => calls, (id) => (id === '5001' ? contact : undefined));
     const id = '9001';
     expect(state.draftRows('U1').map((row) => row.TEMP_DCR_ID)).toEqual(['8001', '8002', id]);
     expect(state.draftRows('U1')[2]).toMatchObject({ SR_NO: '3', CONTACT_NAME: 'Sharma', TIME: '05-Mar-2025 10:15:AM' });
@@ -29,20 +30,20 @@ describe('the call entry state of the local API', () => {
     expect(state.insertCall('U2', call(id))).toBe(false);
     expect(state.insertCall('U1', call(id))).toBe(true);
     expect(state.insertCall('U1', call(id))).toBe(false);
-    expect(state.saved).toEqual([{ kind: 'call', userCode: 'U1', record: call(id) }]);
+    expect(kept).toEqual([{ kind: 'call', userCode: 'U1', record: call(id) }]);
     expect(calls.map((c) => c.TEMP_DCR_ID)).toEqual(['9002']);
     expect(state.draftsOf('U2')).toHaveLength(3);
   });
 
   it('keeps at most one conveyance row and at least one product in a report', () => {
-    const state = new CallEntryState();
+    const state = new CallEntryState(() => undefined);
     expect(state.insertDcr('U1', { BUSINESS: ['1'], CONVEYANCE: [] })).toBe(true);
     expect(state.insertDcr('U1', { BUSINESS: ['1'], CONVEYANCE: [{}, {}] })).toBe(false);
     expect(state.insertDcr('U1', { BUSINESS: [], CONVEYANCE: [] })).toBe(false);
   });
 
   it('adds, finds, edits and deletes templates by command type', () => {
-    const state = new CallEntryState();
+    const state = new CallEntryState(() => undefined);
     const ask = (values: Record<string, unknown>) => state.discSummary('U1', values);
     expect(ask({ CommandType: 'ADD_DISC_SUMMARY', ID: '', NAME: 'Fund "review"', DESC: 'a\\b\nc', STATUS: 'N' })).toEqual([{ RESULT: 1 }]);
     const [added] = ask({ CommandType: 'GET_DISC_BY_NAME', NAME: 'fund' }) as { ID: string }[];
