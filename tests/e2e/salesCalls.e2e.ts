@@ -130,7 +130,10 @@ describe('sales road', () => {
     await page.getByRole('button', { name: 'Send' }).click();
     const box = page.locator('.message-box');
     await expect.poll(() => box.locator('.message-box-title').innerText()).toBe('Required!');
-    expect(await box.locator('.message-box-body').innerHTML()).toBe('Subject,<br><br>Body,<br><br>');
+    const message = await box.locator('.message-box-body').evaluate((body) =>
+      Array.from(body.childNodes, (node) => (node.nodeName === 'BR' ? '<br>' : node.textContent)).join(''),
+    );
+    expect(message).toBe('Subject,<br><br>Body,<br><br>');
     await box.getByRole('button', { name: 'OK' }).click();
     await page.getByPlaceholder('Subject').fill('Portfolio review "Q1" and more text than forty chars');
     expect(await page.getByPlaceholder('Subject').inputValue()).toHaveLength(40);
