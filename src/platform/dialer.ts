@@ -1,5 +1,5 @@
-// Handing a phone number to the phone's dialer through a "tel:" link. In a browser the link is
-// also announced as a `dial` event on the document, so that tests can see it.
+// Handing a phone number to the phone's dialer: a "tel:" link followed as if the user had tapped
+// it (the web view passes it on to the system; a browser offers its dialer app).
 
 let dialled: string[] = [];
 
@@ -11,11 +11,13 @@ export function telLink(number: unknown): string {
 export function openDialer(number: unknown): void {
   const link = telLink(number);
   dialled.push(link);
-  document.dispatchEvent(new CustomEvent('dial', { detail: link }));
-  // An anchor hands the link to the system (the dialer) without leaving the page.
+  // In the page while it is followed, so that the click passes through the document like a tap.
   const anchor = document.createElement('a');
   anchor.href = link;
+  anchor.hidden = true;
+  document.body.appendChild(anchor);
   anchor.click();
+  anchor.remove();
 }
 
 /** The links handed to the dialer so far (for tests). */

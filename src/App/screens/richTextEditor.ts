@@ -17,10 +17,16 @@ interface QuillLike {
   root: HTMLElement;
 }
 
-/** The editor's HTML, or "" when it holds nothing but its closing line break. */
+const NBSP = '&nbsp;';
+
+/**
+ * The editor's HTML, or "" when it holds nothing but its closing line break. The editor writes
+ * every blank as a no-break space; single ones go back to plain blanks so that lines can wrap.
+ */
 export function contentOf(editor: Pick<QuillLike, 'getLength' | 'getSemanticHTML' | 'root'>): string {
   const empty = editor.getLength() <= 1 && editor.root.querySelector('img, video, iframe') === null;
-  return empty ? '' : editor.getSemanticHTML();
+  if (empty) return '';
+  return editor.getSemanticHTML().replace(/(?:&nbsp;)+/g, (run) => (run === NBSP ? ' ' : run));
 }
 
 async function loadQuill() {
@@ -50,6 +56,8 @@ const richTextEditor: BindingHandler<Observable<RichTextHandle | undefined>> = {
         element.hidden = true;
         const editor = new Quill(host, { theme: 'snow', modules: { toolbar: TOOLBAR } }) as unknown as QuillLike;
         if (element.value !== '') editor.root.textContent = element.value;
+        editor.root.setAttribute('role', 'textbox');
+        editor.root.setAttribute('aria-multiline', 'true');
         editor.root.setAttribute('aria-label', element.getAttribute('aria-label') ?? 'Message');
         offer({ html: () => contentOf(editor), clear: () => editor.setContents([]) });
       },

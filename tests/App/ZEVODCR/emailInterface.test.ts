@@ -132,6 +132,8 @@ describe('the editor content', () => {
     const root = document.createElement('div');
     expect(contentOf({ getLength: () => 1, getSemanticHTML: () => '<p></p>', root })).toBe('');
     expect(contentOf({ getLength: () => 6, getSemanticHTML: () => '<p>Hello</p>', root })).toBe('<p>Hello</p>');
+    const spaced = '<p>Dear&nbsp;Neha,&nbsp;&nbsp;&nbsp;hi</p>';
+    expect(contentOf({ getLength: () => 20, getSemanticHTML: () => spaced, root })).toBe('<p>Dear Neha,&nbsp;&nbsp;&nbsp;hi</p>');
     expect(paragraphOf('a <b> & c')).toBe('<p>a &lt;b&gt; &amp; c</p>');
   });
 });

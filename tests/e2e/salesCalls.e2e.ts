@@ -1,0 +1,194 @@
+// The sales user's roads: the sales sign-in from the shore-staff sign-in, the dashboard, contact
+// search with its look-up, the card of each contact type, "Call", "Email" and sign-out; and the
+// guard that keeps call reporting behind the sales sign-in.
+
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { API_URL } from './ports';
+import { api, fragment, useApp, waitForFragment, waitForTitle, waitForToast, type OpenApp } from './harness';
+
+const apps = useApp();
+let app: OpenApp;
+
+const overlayGone = (page: Page) => page.locator('#resultLoading').waitFor({ state: 'hidden' });
+const go = (page: Page, hash: string) => page.evaluate((h) => (window.location.hash = h), hash);
+
+async function outbox(): Promise<Array<Record<string, string>>> {
+  return (await fetch(`${API_URL}/__control/outbox`)).json();
+}
+
+async function salesSignIn(page: Page, password: string): Promise<void> {
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Log in' }).click();
+}
+
+/** From the user check: the shore-staff sign-in, its "Sales sign-in" link, a wrong then the right password. */
+async function signInFromShoreScreen(page: Page): Promise<void> {
+  await waitForTitle(page, 'Who you are ?');
+  await page.getByText('Velmoran shore staff/client').click();
+  await waitForTitle(page, 'Quillane');
+  await overlayGone(page);
+  await page.getByRole('link', { name: 'Sales sign-in' }).click();
+  await waitForFragment(page, '#SalesLogin');
+  await waitForTitle(page, 'Sales Login');
+  await page.getByPlaceholder('User ID').fill('sales.user');
+  await salesSignIn(page, 'wrong');
+  await waitForToast(page, 'Invalid user id or password.');
+  await overlayGone(page);
+  expect(await page.getByPlaceholder('User ID').inputValue()).toBe('sales.user');
+  expect(await page.getByPlaceholder('Password').inputValue()).toBe('');
+  await salesSignIn(page, 'sales-pass');
+  await waitForFragment(page, '#Dash');
+  await waitForTitle(page, 'Sales Dashboard');
+}
+
+/** Contact search: the look-up, a pick, "View". */
+async function findAndView(page: Page, tab: 'Contact' | 'Lead', typed: string, suggestion: string): Promise<void> {
+  await waitForFragment(page, '#SearchContacts');
+  await waitForTitle(page, 'Welcome Kavita Menon');
+  await page.getByText(tab, { exact: true }).click();
+  await page.getByPlaceholder('Client Lookup').click();
+  const field = page.locator('.lookup-dialog input');
+  await field.pressSequentially(typed);
+  await page.locator('.lookup-list > div', { hasText: suggestion }).click();
+  await page.locator('.lookup-dialog').waitFor({ state: 'detached' });
+  expect(await page.getByPlaceholder('Client Lookup').inputValue()).toBe(suggestion);
+  await page.getByRole('button', { name: 'View' }).click();
+}
+
+describe('sales road', () => {
+  it('sign-in, search, the three cards, Call, Email and sign-out', async () => {
+    app = await apps.open();
+    const { page } = app;
+    await signInFromShoreScreen(page);
+    await expect.poll(() => page.locator('.sales-user').innerText()).toContain('Kavita Menon');
+    const [signIn] = await api.requests('AuthenticateUser');
+    expect(signIn.status).toBe(401);
+
+    // A distributor: three characters ask nothing, the fourth does.
+    await page.getByRole('link', { name: 'Contact Search' }).click();
+    await waitForFragment(page, '#SearchContacts');
+    await waitForTitle(page, 'Welcome Kavita Menon');
+    await expect.poll(() => page.locator('.toolbar-subtitle').innerText()).toBe('Emp Id : sales.user - Relationship Manager');
+    await page.getByPlaceholder('Client Lookup').click();
+    await page.locator('.lookup-dialog input').pressSequentially('Sha');
+    await page.waitForTimeout(300);
+    expect(await api.requests('FetchContactForAll')).toHaveLength(0);
+    await page.locator('.lookup-dialog input').press('Escape');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await findAndView(page, 'Contact', 'Shar', 'Sharma <b>Wealth</b> Advisors(ARN-10021)-DISTRIBUTOR');
+    await waitForFragment(page, '#ContactDetails-View/5001*DCR*DISTRIBUTOR');
+    await waitForTitle(page, 'Distributor Details');
+    await overlayGone(page);
+    await page.getByRole('button', { name: 'Contact Details' }).click();
+    await expect.poll(() => page.locator('#DistributorView').innerText()).toContain('Name :Sharma <b>Wealth</b> Advisors');
+    await page.getByRole('button', { name: 'AUM Details' }).click();
+    await expect.poll(() => page.locator('#DistributorView').innerText()).toContain('Equity');
+
+    // A prospect, found under "Lead"; its name's markup stays text.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await findAndView(page, 'Lead', 'Ravi', 'Ravi <img src=x onerror=alert(2)> Iyer(LD-301)-PROSPECT');
+    await waitForFragment(page, '#ContactDetails-View/6001*LEAD*PROSPECT');
+    await waitForTitle(page, 'Prospect Details');
+    await expect.poll(() => page.locator('#LeadView').innerText()).toContain('Warm');
+    expect(await page.locator('#LeadView img').count()).toBe(0);
+
+    // A client: "Call" records the temporary call and hands the number to the dialer.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await findAndView(page, 'Contact', 'Neha', 'Neha <i>Kapoor</i>(CL-2201)-CLIENT');
+    await waitForFragment(page, '#ContactDetails-View/5002*DCR*CLIENT');
+    await waitForTitle(page, 'Client Details');
+    await page.getByRole('button', { name: 'Contact Details' }).click();
+    expect(await page.locator('#lnkClient').getAttribute('href')).toBe('tel:9890054321');
+    // The test browser has no dialer: a followed tel: link is noted instead.
+    await page.evaluate(() => {
+      const dialled: string[] = [];
+      (window as unknown as { dialled: string[] }).dialled = dialled;
+      document.addEventListener('click', (event) => {
+        const link = (event.target as Element).closest?.('a[href^="tel:"]');
+        if (!link) return;
+        event.preventDefault();
+        dialled.push(link.getAttribute('href') ?? '');
+      }, true);
+    });
+    await page.getByRole('button', { name: 'Call' }).click();
+    await waitForToast(page, 'Call Entry Submitted Successfully');
+    const [call] = await api.requests('ZevoCallTempInsert');
+    expect(call.status).toBe(200);
+    expect(call.decrypted.CREATED_BY).toBe('U2001');
+    expect(call.params).toMatchObject({ COMMANDTYPE: 'INSERT_TEMP_CAL_DATA_CALL', LEADCONTACTFLAG: 'DCR', CONTACT_ID: '5002' });
+    expect(call.params.FROM_DATE).toMatch(/^\d\d-[A-Z][a-z]{2}-\d{4}$/);
+    expect(call.params.FROM_TIME).toMatch(/^\d\d:\d\d:(am|pm)$/);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)).toEqual(['tel:9890054321']);
+
+    // "Email": the empty form, then a subject and a body, sent, back to the card.
+    await page.getByRole('button', { name: 'Email' }).click();
+    await waitForFragment(page, '#EmailInterface/5002*DCR*CLIENT*CONTACT');
+    await waitForTitle(page, 'Email');
+    await expect.poll(() => page.locator('.mail-contact').innerText()).toContain('neha.kapoor@example.com');
+    await page.locator('.ql-editor').waitFor();
+    await page.getByRole('button', { name: 'Send' }).click();
+    const box = page.locator('.message-box');
+    await expect.poll(() => box.locator('.message-box-title').innerText()).toBe('Required!');
+    const message = await box.locator('.message-box-body').evaluate((body) =>
+      Array.from(body.childNodes, (node) => (node.nodeName === 'BR' ? '<br>' : node.textContent)).join(''),
+    );
+    expect(message).toBe('Subject,<br><br>Body,<br><br>');
+    await box.getByRole('button', { name: 'OK' }).click();
+    await page.getByPlaceholder('Subject').fill('Portfolio review "Q1" and more text than forty chars');
+    expect(await page.getByPlaceholder('Subject').inputValue()).toHaveLength(40);
+    await page.locator('.ql-editor').click();
+    await page.keyboard.type('Dear Neha, <see> you soon.');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await waitForToast(page, 'Mail Sent Successfully');
+    await waitForFragment(page, '#ContactDetails-View/5002*DCR*CLIENT');
+    await waitForTitle(page, 'Client Details');
+    const [sent] = await outbox();
+    expect(sent).toMatchObject({
+      FROM_ID: 'kavita.menon@example.com',
+      TO_ID: 'neha.kapoor@example.com',
+      SUBJECT: 'Portfolio review "Q1" and more text than',
+      BODY: '<p>Dear Neha, &lt;see&gt; you soon.</p>',
+      USER_CODE: 'U2001',
+      CONTACT_ID: '5002',
+    });
+
+    // Sign-out: afterwards call reporting asks for the sales sign-in again.
+    await page.getByRole('button', { name: 'Home' }).click();
+    await waitForTitle(page, 'Sales Dashboard');
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await waitForToast(page, 'Logged out.');
+    await waitForFragment(page, '#/login');
+    await waitForTitle(page, 'Velmoran');
+    await go(page, '#SearchContacts');
+    await waitForFragment(page, '#SalesLogin');
+    await waitForTitle(page, 'Sales Login');
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe('the guard of call reporting', () => {
+  it('a call-reporting fragment without a sales user opens the sales sign-in, and leads there after it', async () => {
+    app = await apps.open({ stored: { SUBMIT: 'true' } });
+    const { page } = app;
+    await waitForTitle(page, 'Welcome');
+    await go(page, '#SearchContacts');
+    await waitForFragment(page, '#SalesLogin');
+    await waitForTitle(page, 'Sales Login');
+    await page.getByPlaceholder('User ID').fill('sales.lead');
+    await salesSignIn(page, 'lead-pass');
+    await waitForFragment(page, '#SearchContacts');
+    await waitForTitle(page, 'Welcome Arjun Pillai');
+  });
+
+  it('"#Dash" on a portal screen changes nothing', async () => {
+    app = await apps.open({ stored: { SUBMIT: 'true' } });
+    const { page } = app;
+    await waitForTitle(page, 'Welcome');
+    await go(page, '#Dash');
+    await page.waitForTimeout(300);
+    expect(await page.locator('#globaltoolbar .toolbar-title').innerText()).toBe('Welcome');
+    expect(await fragment(page)).not.toBe('#SalesLogin');
+    expect(await page.locator('.sales-dash').count()).toBe(0);
+  });
+});
