@@ -5,7 +5,6 @@
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { FAULT_MODES, type Control, type ModeRequest, type VersionValue } from './control';
-import { callState, resetCallState } from './endpoints/calls';
 import { isTestRunner, logForRunner } from './controlAccess';
 import { readBody, sendJson, sendMessage } from './http';
 
@@ -76,7 +75,6 @@ const postActions: Record<string, ControlAction> = {
   },
   reset(_body, control) {
     control.reset();
-    resetCallState(control);
     return { ok: true, value: {} };
   },
   version(body, control) {
@@ -105,10 +103,6 @@ export async function handleControl(
   if (action.startsWith(KEPT_PREFIX)) {
     if (req.method !== 'GET') return sendMessage(res, 405, 'Use GET');
     return sendJson(res, 200, control.kept(action.slice(KEPT_PREFIX.length)));
-  }
-  if (action === 'outbox') {
-    if (req.method !== 'GET') return sendMessage(res, 405, 'Use GET');
-    return sendJson(res, 200, callState(control).outbox);
   }
   const run = Object.hasOwn(postActions, action) ? postActions[action] : undefined;
   if (!run) return sendMessage(res, 404, 'No such control');

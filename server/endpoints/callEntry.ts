@@ -7,7 +7,7 @@ import { callEntryEndpoints as specs } from '../../src/App/api/endpoints/callEnt
 import type { Control } from '../control';
 import dayjs from 'dayjs';
 import { EndpointReply, serve, table, type EndpointDefinition } from './serve';
-import { callFixtures, callState, checkSalesRequest, type CallContact, type TemporaryCall } from './calls';
+import { callFixtures, checkSalesRequest, temporaryCalls, type CallContact, type TemporaryCall } from './calls';
 
 export type Text = string;
 
@@ -67,7 +67,7 @@ export function loadCallEntryFixtures(): CallEntryFixtures {
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** Where the contact card's temporary calls are kept (they are the drafts the call entry completes). */
-export type TemporaryCallSource = () => TemporaryCall[];
+export type TemporaryCallSource = () => readonly TemporaryCall[];
 
 /** A contact as the daily call report's header needs it. */
 export type ContactFinder = (contactId: string) => Pick<CallContact, 'CONTACT_ID' | 'CONTACT_NAME' | 'CODE'> | undefined;
@@ -80,6 +80,8 @@ export class CallEntryState {
   private drafts: Draft[] = [];
   private templates: Template[] = [];
   private seeded = new Set<string>();
+  /** Temporary calls completed or deleted ("user|id"); the card's record of them stays as it was. */
+  private finished = new Set<string>();
   private nextId = 10_000;
 
   constructor(
@@ -93,6 +95,7 @@ export class CallEntryState {
     this.drafts = [];
     this.templates = [];
     this.seeded.clear();
+    this.finished.clear();
     this.nextId = 10_000;
   }
 
@@ -123,7 +126,9 @@ export class CallEntryState {
 
   draftsOf(userCode: string): Draft[] {
     this.seed(userCode);
-    const calls = this.temporaryCalls().filter((call) => call.CREATED_BY === userCode);
+    const calls = this.temporaryCalls().filter(
+      (call) => call.CREATED_BY === userCode && !this.finished.has(`${userCode}|${call.TEMP_DCR_ID}`),
+    );
     return [...this.drafts.filter((draft) => draft.USER_CODE === userCode), ...calls.map((call) => this.draftOfCall(call))];
   }
 
@@ -146,9 +151,7 @@ export class CallEntryState {
   deleteDraft(userCode: string, tempDcrId: string): boolean {
     if (!this.findDraft(userCode, tempDcrId)) return false;
     this.drafts = this.drafts.filter((draft) => !(draft.USER_CODE === userCode && draft.TEMP_DCR_ID === tempDcrId));
-    const calls = this.temporaryCalls();
-    const at = calls.findIndex((call) => call.CREATED_BY === userCode && call.TEMP_DCR_ID === tempDcrId);
-    if (at >= 0) calls.splice(at, 1);
+    this.finished.add(`${userCode}|${tempDcrId}`);
     return true;
   }
 
@@ -250,7 +253,7 @@ export function callEntryStateOf(control: Control): CallEntryState {
   if (!state) {
     const created = new CallEntryState(
       (kind, visit) => control.keep(kind, visit),
-      () => callState(control).temporaryCalls,
+      () => temporaryCalls(control),
       findContact,
     );
     control.onReset(() => created.reset());

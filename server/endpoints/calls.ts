@@ -72,7 +72,7 @@ export const callFixtures = {
   intermediaries: fixture<Intermediary>('intermediaries.json'),
 };
 
-// ---- per-server state ----------------------------------------------------------------------
+// ---- what the server keeps -----------------------------------------------------------------
 
 export interface TemporaryCall {
   TEMP_DCR_ID: string;
@@ -96,25 +96,16 @@ export interface SentMail {
   CONTACT_ID: string;
 }
 
-export interface CallState {
-  temporaryCalls: TemporaryCall[];
-  outbox: SentMail[];
+/** What the endpoints keep, read by tests through the test controls (`kept/<kind>`); a reset empties them. */
+export const KEPT_TEMPORARY_CALLS = 'temporaryCalls';
+export const KEPT_OUTBOX = 'outbox';
+
+export function temporaryCalls(control: Control): readonly TemporaryCall[] {
+  return control.kept(KEPT_TEMPORARY_CALLS) as readonly TemporaryCall[];
 }
 
-const stateByServer = new WeakMap<Control, CallState>();
-
-/** The temporary calls and sent mails of one server. */
-export function callState(control: Control): CallState {
-  let state = stateByServer.get(control);
-  if (!state) {
-    state = { temporaryCalls: [], outbox: [] };
-    stateByServer.set(control, state);
-  }
-  return state;
-}
-
-export function resetCallState(control: Control): void {
-  stateByServer.delete(control);
+export function outbox(control: Control): readonly SentMail[] {
+  return control.kept(KEPT_OUTBOX) as readonly SentMail[];
 }
 
 // ---- replies -------------------------------------------------------------------------------
@@ -130,8 +121,8 @@ function matchesFilter(contact: CallContact, flag: string): boolean {
 }
 
 /** Work waiting for the user; the search screen keeps it. */
-export function pendingDetails(session: SalesSession, state: CallState): Row[] {
-  const drafts = state.temporaryCalls.filter((call) => call.CREATED_BY === session.userCode).length;
+export function pendingDetails(session: SalesSession, control: Control): Row[] {
+  const drafts = temporaryCalls(control).filter((call) => call.CREATED_BY === session.userCode).length;
   return [{ PENDING_CALLS: String(drafts), PENDING_DCR: '0' }];
 }
 
@@ -173,14 +164,14 @@ export function fetchContactDetails(flag: string, contactType: string, contactId
 const TEMP_CALL_COMMAND = 'INSERT_TEMP_CAL_DATA_CALL';
 
 /** Records a temporary call; true on success, false for a record the server cannot take. */
-export function insertTemporaryCall(body: Row, userCode: string, state: CallState): boolean {
+export function insertTemporaryCall(body: Row, userCode: string, control: Control): boolean {
   const contactId = text(body.CONTACT_ID);
   const known = callFixtures.contacts.some((contact) => contact.CONTACT_ID === contactId);
   if (text(body.COMMANDTYPE) !== TEMP_CALL_COMMAND || !known || text(body.FROM_DATE) === '' || text(body.FROM_TIME) === '') {
     return false;
   }
-  state.temporaryCalls.push({
-    TEMP_DCR_ID: String(9000 + state.temporaryCalls.length + 1),
+  control.keep(KEPT_TEMPORARY_CALLS, {
+    TEMP_DCR_ID: String(9000 + temporaryCalls(control).length + 1),
     COMMANDTYPE: TEMP_CALL_COMMAND,
     LEADCONTACTFLAG: text(body.LEADCONTACTFLAG),
     CONTACT_ID: contactId,
@@ -193,7 +184,7 @@ export function insertTemporaryCall(body: Row, userCode: string, state: CallStat
 }
 
 /** Puts a mail in the outbox; true on success. The sender must be the signed-in user's address. */
-export function sendMail(body: Row, session: SalesSession, state: CallState): boolean {
+export function sendMail(body: Row, session: SalesSession, control: Control): boolean {
   const sender = salesUsers.find((user) => user.UserCode === session.userCode)?.EmailId;
   const mail: SentMail = {
     FROM_ID: text(body.FROM_ID),
@@ -204,7 +195,7 @@ export function sendMail(body: Row, session: SalesSession, state: CallState): bo
     CONTACT_ID: text(body.CONTACT_ID),
   };
   if (mail.FROM_ID !== sender || mail.TO_ID === '' || mail.BODY === '') return false;
-  state.outbox.push(mail);
+  control.keep(KEPT_OUTBOX, mail);
   return true;
 }
 
@@ -235,7 +226,7 @@ export const callsServer = table(
     forSalesUser(
       (plain) => ({ userCode: plain.USER_CODE, roleId: plain.ROLE_ID }),
       (session, request, { control }) =>
-        request.plain.MODE === session.userCode ? pendingDetails(session, callState(control)) : new EndpointReply(401, { Message: 'MODE is not the user' }),
+        request.plain.MODE === session.userCode ? pendingDetails(session, control) : new EndpointReply(401, { Message: 'MODE is not the user' }),
     ),
   ),
   serve(
@@ -271,14 +262,14 @@ export const callsServer = table(
     specs.ZevoCallTempInsert,
     forSalesUser(
       (plain) => ({ userCode: plain.CREATED_BY }),
-      (session, { body }, { control }) => insertTemporaryCall(body ?? {}, session.userCode, callState(control)),
+      (session, { body }, { control }) => insertTemporaryCall(body ?? {}, session.userCode, control),
     ),
   ),
   serve(
     specs.SendMailCommon,
     forSalesUser(
       (plain) => ({ userCode: plain.USER_CODE }),
-      (session, { body }, { control }) => sendMail(body ?? {}, session, callState(control)),
+      (session, { body }, { control }) => sendMail(body ?? {}, session, control),
     ),
   ),
 );

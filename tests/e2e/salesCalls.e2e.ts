@@ -4,7 +4,6 @@
 
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { API_URL } from './ports';
 import { api, fragment, useApp, waitForFragment, waitForTitle, waitForToast, type OpenApp } from './harness';
 
 const apps = useApp();
@@ -13,9 +12,7 @@ let app: OpenApp;
 const overlayGone = (page: Page) => page.locator('#resultLoading').waitFor({ state: 'hidden' });
 const go = (page: Page, hash: string) => page.evaluate((h) => (window.location.hash = h), hash);
 
-async function outbox(): Promise<Array<Record<string, string>>> {
-  return (await fetch(`${API_URL}/__control/outbox`)).json();
-}
+const outbox = () => api.kept<Record<string, string>>('outbox');
 
 async function salesSignIn(page: Page, password: string): Promise<void> {
   await page.getByPlaceholder('Password').fill(password);

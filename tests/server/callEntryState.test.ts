@@ -31,7 +31,7 @@ describe('the call entry state of the local API', () => {
     expect(state.insertCall('U1', call(id))).toBe(true);
     expect(state.insertCall('U1', call(id))).toBe(false);
     expect(kept).toEqual([{ kind: 'call', userCode: 'U1', record: call(id) }]);
-    expect(calls.map((c) => c.TEMP_DCR_ID)).toEqual(['9002']);
+    expect(state.draftRows('U1').map((row) => row.TEMP_DCR_ID)).toEqual(['8001', '8002']);
     expect(state.draftsOf('U2')).toHaveLength(3);
   });
 

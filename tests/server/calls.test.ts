@@ -144,9 +144,9 @@ describe('call-reporting replies', () => {
     });
     expect(await (await call('SendMailCommon', mail('someone@else.example.com'))).json()).toBe(false);
     expect(await (await call('SendMailCommon', mail('kavita.menon@example.com'))).json()).toBe(true);
-    const outbox = await (await server.controlGet('outbox')).json();
+    const outbox = await (await server.controlGet('kept/outbox')).json();
     expect(outbox).toEqual([{ ...mail('kavita.menon@example.com'), USER_CODE: 'U2001' }]);
     await server.control('reset');
-    expect(await (await server.controlGet('outbox')).json()).toEqual([]);
+    expect(await (await server.controlGet('kept/outbox')).json()).toEqual([]);
   });
 });
