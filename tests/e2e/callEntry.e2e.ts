@@ -42,6 +42,15 @@ async function go(page: Page, fragment: string, title: string): Promise<void> {
   await waitForTitle(page, title);
 }
 
+/** Picks the first proposal of the employee look-up with the keyboard. */
+async function pickEmployee(page: Page, typed: string, name: string): Promise<void> {
+  const field = page.getByLabel('Employee Lookup');
+  await field.fill(typed);
+  await page.locator('.lookup-list div.selected', { hasText: name }).waitFor({ state: 'attached' });
+  await field.press('Enter');
+  await field.waitFor({ state: 'detached' });
+}
+
 async function answerMessage(page: Page, button: string): Promise<void> {
   await page.locator('.message-box-buttons button', { hasText: button }).click();
 }
@@ -69,11 +78,9 @@ describe('a drafted call', () => {
     await expect.poll(() => place.inputValue()).toBe('Churchgate, Mumbai, Maharashtra, India');
 
     await page.getByLabel('Accompanied By').click();
-    await page.getByLabel('Employee Lookup').fill('Suresh');
-    await page.locator('.lookup-list div', { hasText: 'Suresh Kumar' }).click();
+    await pickEmployee(page, 'Suresh', 'Suresh Kumar');
     await page.getByLabel('Intimate To').click();
-    await page.getByLabel('Employee Lookup').fill('Fatima');
-    await page.locator('.lookup-list div', { hasText: 'Fatima' }).click();
+    await pickEmployee(page, 'Fatima', 'Fatima <em>Sheikh</em>');
     await expect.poll(() => page.locator('.people-list li span').allInnerTexts()).toEqual(['Suresh Kumar', 'Fatima <em>Sheikh</em>']);
 
     await page.getByLabel('Equity').check();
