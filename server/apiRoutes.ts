@@ -2,6 +2,7 @@
 // fault modes, the identity check and the endpoint table.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { serveAccount } from './account';
 import type { Control, LoggedRequest } from './control';
 import { findEndpoint } from './endpoints';
 import { sendFault, type PendingReplies } from './faults';
@@ -58,19 +59,14 @@ export function handleApi(
   sendJson(res, 200, endpoint.reply({ params, plain: identity.decrypted }, { fixtures, control }));
 }
 
-const accountEndpoints: Record<string, () => unknown> = {
-  // No outside sign-in providers.
-  'api/Account/ExternalLogins': () => [],
-};
-
 /** One request to the account server, <account prefix><path>. A fault needs the endpoint's own name. */
-export function handleAccount(
+export async function handleAccount(
   req: IncomingMessage,
   res: ServerResponse,
   path: string,
   target: RawTarget,
   context: RouteContext,
-): void {
+): Promise<void> {
   const { control, pending } = context;
   logRequest(req, res, control, {
     path: target.path,
@@ -83,7 +79,5 @@ export function handleAccount(
   });
   const fault = control.takeFault(path, false);
   if (fault) return sendFault(res, fault, pending);
-  if (!Object.hasOwn(accountEndpoints, path)) return sendMessage(res, 404, 'No such endpoint');
-  if (req.method !== 'GET') return sendMessage(res, 405, 'Use GET');
-  sendJson(res, 200, accountEndpoints[path]());
+  return serveAccount(req, res, path, target, control);
 }
