@@ -5,8 +5,8 @@ import { replaceAddress } from '../../platform';
 import session from '../global/session';
 import { perRun } from '../global/storage';
 import logger, { type LogType } from '../services/logger';
-import { safeWebAddress } from '../services/newsList';
 import { toErrorString } from '../services/security';
+import { safeWebAddress } from './safeAddress';
 
 export const UNKNOWN_ERROR = 'An unknown error occurred.';
 

@@ -34,7 +34,8 @@ export function sanitizeMarkup(markup: unknown): DocumentFragment {
   const text = typeof markup === 'string' ? markup : '';
   if (!sanitiserIsWorking()) {
     const fragment = document.createDocumentFragment();
-    fragment.append(textOf(text));
+    const plain = textOf(text);
+    if (plain !== '') fragment.append(plain);
     return fragment;
   }
   return DOMPurify.sanitize(text, { ...PURIFY_OPTIONS, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();

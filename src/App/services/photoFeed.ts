@@ -3,15 +3,14 @@
 
 import { config } from '../../config';
 import { type ApiRequest, startRequest } from '../../scripts/Utilities/apiRequest';
-import { safeWebAddress } from './newsList';
 
 const FEED_PATH = 'services/feeds/photos_public.gne';
 
 /** A feed item ready for the page; `description` is the feed's markup, cleaned only when shown. */
 export interface FeedItem {
   title: string;
-  /** The item's picture, when it is an http or https address. */
-  picture: string | undefined;
+  /** The item's picture address as the feed gives it. */
+  picture: string;
   description: string;
 }
 
@@ -22,8 +21,8 @@ export function photoFeedAddress(): string {
   return `${host}${FEED_PATH}?${query}`;
 }
 
-export function requestPhotoFeed(): ApiRequest {
-  return startRequest({ method: 'GET', url: photoFeedAddress() });
+export function requestPhotoFeed(): ApiRequest<FeedItem[]> {
+  return startRequest({ method: 'GET', url: photoFeedAddress() }).readWith(readFeedItems);
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -45,7 +44,7 @@ export function readFeedItems(reply: unknown): FeedItem[] | undefined {
   if (!isRecord(value) || !Array.isArray(value.items)) return undefined;
   return value.items.filter(isRecord).map((item) => ({
     title: textOf(item.title),
-    picture: safeWebAddress(isRecord(item.media) ? item.media.m : undefined),
+    picture: isRecord(item.media) ? textOf(item.media.m) : '',
     description: textOf(item.description),
   }));
 }

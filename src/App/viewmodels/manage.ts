@@ -6,6 +6,8 @@ import { type Validatable, validatable, validateAll } from '../../framework/vali
 import { arrayContains } from '../../scripts/Utilities/pageUtilities';
 import session from '../global/session';
 import { RunKey, perRun } from '../global/storage';
+import type { ApiRequest } from '../../scripts/Utilities/apiRequest';
+import { submitGuard } from '../screens';
 import { accountToast, failureText, leaveForAddress } from '../screens/accountScreens';
 import { type AccountLogin, type OutsideProvider, readManageInfo } from '../services/accountInfo';
 import security from '../services/security';
@@ -59,23 +61,20 @@ function clearFields(fields: Validatable<string>[]): void {
   }
 }
 
-/** Runs `start` unless the screen already waits for the server; the busy flag marks the wait. */
-function whenIdle(start: () => void): void {
-  if (session.isBusy()) return;
-  start();
-}
+/** One request of the screen's forms and buttons at a time. */
+const guard = submitGuard();
 
 function loginEntry(login: AccountLogin): LoginEntry {
   const entry: LoginEntry = {
     loginProvider: login.loginProvider,
-    remove: () => whenIdle(() => removeLogin(entry, login)),
+    remove: () => void guard.run(() => removeLogin(entry, login)),
   };
   return entry;
 }
 
-function removeLogin(entry: LoginEntry, login: AccountLogin): void {
+function removeLogin(entry: LoginEntry, login: AccountLogin): ApiRequest {
   session.isBusy(true);
-  security
+  return security
     .removeLogin({ loginProvider: login.loginProvider, providerKey: login.providerKey })
     .done(() => {
       logins.remove(entry);
@@ -114,9 +113,9 @@ const changePasswordForm = {
   change(): void {
     const fields = Object.values(changeFields);
     if (!validateAll(fields)) return;
-    whenIdle(() => {
+    guard.run(() => {
       session.isBusy(true);
-      security
+      return security
         .changePassword({
           oldPassword: changeFields.oldPassword(),
           newPassword: changeFields.newPassword(),
@@ -139,9 +138,9 @@ const setPasswordForm = {
     const fields = Object.values(setFields);
     // Checked like the change form: a form that breaks a rule is not sent.
     if (!validateAll(fields)) return;
-    whenIdle(() => {
+    guard.run(() => {
       session.isBusy(true);
-      security
+      return security
         .setPassword({ newPassword: setFields.newPassword(), confirmPassword: setFields.confirmPassword() })
         .done(() => {
           clearFields(fields);

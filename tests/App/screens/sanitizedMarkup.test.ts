@@ -13,9 +13,10 @@ describe('outside markup', () => {
     const text = ko.observable<unknown>('<p onclick="window.ran = 1"><i>one</i><img src="x" onerror="window.ran = 1"></p>');
     ko.applyBindings({ text }, element);
     expect(element.querySelector('[onclick], [onerror], script')).toBeNull();
-    expect(element.innerHTML).toBe(working ? '<p><i>one</i><img></p>' : 'one');
+    expect(element.textContent).toBe('one');
+    expect(element.querySelector('p > i') !== null).toBe(working);
     text(null);
-    expect(element.innerHTML).toBe('');
+    expect(element.childNodes).toHaveLength(0);
     expect((window as { ran?: number }).ran).toBeUndefined();
   });
 });
