@@ -22,9 +22,10 @@ let prepared = false;
 
 /** Loads, activates and composes the module's screen into a fresh host. */
 export async function showScreen<T extends Screen>(moduleId: string, param?: string): Promise<ShownScreen<T>> {
+  // The view parts live in the page, which tests empty between cases.
+  registerPartials();
   if (!prepared) {
     registerBindingHandlers();
-    registerPartials();
     setupValidation({ errorClass: 'has-error', messageClass: 'help-block', insertMessages: true, decorateInput: true });
     prepared = true;
   }
