@@ -78,7 +78,8 @@ export async function handleApi(
   if (!hasRequiredIdentity(identity, endpoint.identity, endpoint.encrypted)) {
     return sendMessage(res, 400, 'identity values could not be read');
   }
-  const reply = endpoint.reply({ params, plain: identity.decrypted, body, headers: req.headers }, { fixtures, control, passphrase });
+  const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+  const reply = endpoint.reply({ params, plain: identity.decrypted, body, headers: req.headers }, { fixtures, control, passphrase, origin });
   if (reply instanceof EndpointReply) return sendJson(res, reply.status, reply.value);
   sendJson(res, 200, reply);
 }

@@ -12,13 +12,18 @@ import './global/session';
 
 export const APP_TITLE = 'Gathro';
 
-export async function start(): Promise<void> {
-  system.debug(true);
-  app.setTitle(APP_TITLE);
+/** Everything the views bind with: binding handlers, view parts, validation, the role gate. */
+export function prepareBindings(): void {
   registerBindingHandlers();
   registerPartials();
   setupValidation({ errorClass: 'has-error', messageClass: 'help-block', insertMessages: true, decorateInput: true });
   registerIfIsInRole(ko);
+}
+
+export async function start(): Promise<void> {
+  system.debug(true);
+  app.setTitle(APP_TITLE);
+  prepareBindings();
   const host = document.getElementById('applicationHost');
   if (!host) throw new Error('applicationHost missing');
   await app.setRoot('viewmodels/shell', 'entrance', host);
