@@ -1,0 +1,135 @@
+// Screens that no route reaches, shown through the screen framework in Chromium against the local
+// API: the account management screen on the sample account, and the photo feed with its
+// hostile sample markup.
+
+import { mkdtemp, rm } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { build, preview, type PreviewServer } from 'vite';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { accountFixture } from '../../server/account';
+import { FEED_PATH } from '../../server/photoFeed';
+import { api, closeBrowser, launch, waitForToast } from './harness';
+import { API_URL } from './ports';
+
+const HOST_PAGE = 'tests/e2e/screenHost/index.html';
+const sample = accountFixture();
+
+let server: PreviewServer | undefined;
+let outDir: string | undefined;
+let hostUrl = '';
+
+beforeAll(async () => {
+  // The host page is built like the app, against this run's local API.
+  process.env.VITE_API_CHOICE = 'local';
+  process.env.VITE_API_LOCAL = `${API_URL}/api/Authentication/`;
+  process.env.VITE_ACCOUNT_BASE = `${API_URL}/account/`;
+  process.env.VITE_PHOTO_FEED_HOST = `${API_URL}/photo-feed/`;
+  outDir = await mkdtemp(join(tmpdir(), 'gathro-screens-'));
+  await build({ logLevel: 'error', build: { outDir, emptyOutDir: true, rollupOptions: { input: HOST_PAGE } } });
+  server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, strictPort: true, host: '127.0.0.1' } });
+  hostUrl = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/${HOST_PAGE}`;
+});
+
+afterAll(async () => {
+  await closeBrowser();
+  await new Promise<void>((resolve) => server?.httpServer.close(() => resolve()) ?? resolve());
+  if (outDir) await rm(outDir, { recursive: true, force: true });
+});
+
+let context: BrowserContext | undefined;
+let errors: string[];
+
+beforeEach(() => api.reset());
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+/** The host page with the given persistent keys, ready to show screens. */
+async function openHost(stored: Record<string, string> = {}): Promise<Page> {
+  context = await (await launch()).newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  await context.addInitScript((keys) => {
+    for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value);
+  }, stored);
+  const page = await context.newPage();
+  errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(hostUrl);
+  await page.locator('body[data-ready="true"]').waitFor();
+  return page;
+}
+
+const showScreen = (page: Page, moduleId: string) => page.evaluate((id) => window.showScreen(id), moduleId);
+const loginRows = (page: Page) => page.locator('.account-logins td:first-child').allInnerTexts();
+
+describe('account management on the sample account', () => {
+  it('changes the password, removes the outside login, and shows the account as the server now holds it', async () => {
+    const page = await openHost({ accessToken: sample.accessToken });
+    await showScreen(page, 'viewmodels/manage');
+    await expect.poll(() => loginRows(page)).toEqual(['Local', 'Google']);
+    await expect.poll(() => page.locator('.account-logins button').allInnerTexts()).toEqual(['Remove', 'Remove']);
+    await expect.poll(() => page.locator('.account-providers button').allInnerTexts()).toEqual(['Microsoft']);
+
+    await page.getByLabel('Old password').fill('not-the-password');
+    await page.getByLabel('New password', { exact: true }).fill('Anchor-77');
+    await page.getByLabel('Confirm new password').fill('Anchor-77');
+    await page.getByRole('button', { name: 'Change password' }).click();
+    await waitForToast(page, 'One or more errors occurred setting the password:  Incorrect password.');
+
+    await page.getByLabel('Old password').fill(sample.password);
+    await page.getByRole('button', { name: 'Change password' }).click();
+    await waitForToast(page, 'Your password has been changed.');
+    await expect.poll(() => page.locator('.text-success').innerText()).toBe('Your password has been changed.');
+
+    await page.getByRole('button', { name: 'Remove' }).nth(1).click();
+    await waitForToast(page, 'The login was removed.');
+    await expect.poll(() => loginRows(page)).toEqual(['Local']);
+    await expect.poll(() => page.locator('button', { hasText: 'Remove' }).count()).toBe(0);
+    await expect.poll(() => page.locator('.account-providers button').allInnerTexts()).toEqual(['Google', 'Microsoft']);
+
+    await showScreen(page, 'viewmodels/manage');
+    await expect.poll(() => loginRows(page)).toEqual(['Local']);
+    expect(await api.requests('api/Account/ManageInfo')).toHaveLength(2);
+    expect(errors).toEqual([]);
+  });
+
+  it('without the account\'s token: "Error retrieving user information." and an empty page', async () => {
+    const page = await openHost();
+    await showScreen(page, 'viewmodels/manage');
+    await waitForToast(page, 'Error retrieving user information.');
+    expect(await loginRows(page)).toEqual([]);
+  });
+});
+
+describe('photo feed', () => {
+  it('fetches the feed as JSON once per run and shows a description cleaned of scripts, handlers and bad links', async () => {
+    const page = await openHost();
+    await showScreen(page, 'viewmodels/flickr');
+    await expect.poll(() => page.locator('.thumbnails img').count()).toBe(3);
+    const [request] = await api.requests(FEED_PATH);
+    expect(request.params).toMatchObject({ tags: 'mount+ranier', tagmode: 'any', format: 'json', nojsoncallback: '1' });
+
+    await page.locator('.thumbnails a').nth(1).click();
+    const body = page.locator('.dialog .message-box-body');
+    await expect.poll(() => body.innerText()).toContain('Ben Ortiz posted a photo:');
+    expect(await page.locator('.dialog .message-box-title').innerText()).toBe('Details');
+    expect(await body.locator('img').getAttribute('src')).toMatch(/\/photo-feed\/pictures\/2\.png$/);
+    expect(await body.locator('script, [onerror], [onload], a[href^="javascript"]').count()).toBe(0);
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    await page.locator('.thumbnails a').nth(2).click();
+    await expect.poll(() => body.innerText()).toContain('Still water');
+    expect(await body.locator('iframe, [onclick]').count()).toBe(0);
+    expect(await body.locator('a').getAttribute('href')).toBe('https://www.example.com/people/chen/');
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    await showScreen(page, 'viewmodels/flickr');
+    await expect.poll(() => page.locator('.thumbnails img').count()).toBe(3);
+    expect(await api.requests(FEED_PATH)).toHaveLength(1);
+    expect(await page.evaluate(() => (window as { feedScriptRan?: boolean }).feedScriptRan)).toBeUndefined();
+    expect(errors).toEqual([]);
+  });
+});
