@@ -1,7 +1,10 @@
 // Browser-test helpers: Chromium on a phone viewport, the app opened with given stored keys, the
-// local API's fault modes and request log, and the hardware back button.
+// local API's fault modes and request log, the hardware back button, and the accessibility check
+// that every screen a test waits for goes through.
 
 import { execFileSync } from 'node:child_process';
+import { createRequire } from 'node:module';
+import type { AxeResults } from 'axe-core';
 import { afterAll, afterEach, beforeEach, expect } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Dialog, type Page } from 'playwright-core';
 import { API_URL, PAGE_URL } from './ports';
@@ -125,9 +128,98 @@ export async function waitForFragment(page: Page, expected: string): Promise<voi
   await page.waitForFunction((want) => window.location.hash === want, expected);
 }
 
-/** Waits until the screen's toolbar title shows the text. */
+/**
+ * Waits until the screen's toolbar title shows the text, then checks the screen's accessibility:
+ * every screen a test reaches is held to the same bar.
+ */
 export async function waitForTitle(page: Page, title: string): Promise<void> {
   await page.locator('#globaltoolbar .toolbar-title', { hasText: title }).first().waitFor();
+  await expectAccessible(page);
+}
+
+// Accessibility: axe-core's rules in the page, plus the one-heading rule of the screens.
+
+const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const FAILING_IMPACTS = ['serious', 'critical'];
+
+/** One fault: the rule, how bad it is, and the elements (CSS selectors) with axe's explanation. */
+export interface AccessibilityFault {
+  id: string;
+  impact: string;
+  help: string;
+  nodes: Array<{ target: string; summary: string }>;
+}
+
+const SETTLE_MS = 5_000;
+
+/**
+ * Waits until the screen has stopped moving: fades and slides change the colours axe measures.
+ * A screen that keeps moving longer is checked as it stands.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const moving = document
+        .getAnimations()
+        .some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
+      const toolbar = document.getElementById('thispagetoolbar');
+      return !moving && (!toolbar || getComputedStyle(toolbar).opacity === '1');
+    },
+    undefined,
+    { polling: 'raf', timeout: SETTLE_MS },
+  ).catch(() => undefined);
+}
+
+async function runAxe(page: Page): Promise<AccessibilityFault[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  const faults = await page.evaluate(async (impacts) => {
+    const { axe } = window as unknown as { axe: { run(context: Document, options: object): Promise<AxeResults> } };
+    const results = await axe.run(document, { resultTypes: ['violations'] });
+    const found = results.violations
+      .filter((violation) => impacts.includes(violation.impact ?? ''))
+      .map((violation) => ({
+        id: violation.id,
+        impact: violation.impact ?? '',
+        help: violation.help,
+        nodes: violation.nodes.map((node) => ({ target: node.target.join(' '), summary: node.failureSummary ?? '' })),
+      }));
+    // Each screen's title is its one first-level heading.
+    const headings = Array.from(document.querySelectorAll('h1')).filter((heading) => heading.getClientRects().length > 0);
+    if (headings.length !== 1) {
+      found.push({
+        id: 'one-first-level-heading',
+        impact: 'serious',
+        help: `A screen has exactly one visible first-level heading (found ${headings.length})`,
+        nodes: headings.map((heading) => ({ target: heading.className ? `h1.${heading.className}` : 'h1', summary: heading.textContent ?? '' })),
+      });
+    }
+    return found;
+  }, FAILING_IMPACTS);
+  return faults;
+}
+
+/** The serious and critical accessibility faults of the screen as it stands, once it has settled. */
+export async function accessibilityFaults(page: Page): Promise<AccessibilityFault[]> {
+  await settled(page);
+  const faults = await runAxe(page);
+  if (faults.length === 0) return faults;
+  // A toast that began to fade during the run is measured half-transparent: look once more.
+  await settled(page);
+  return runAxe(page);
+}
+
+export function describeFaults(faults: AccessibilityFault[]): string {
+  return faults
+    .map((fault) => [`${fault.id} (${fault.impact}): ${fault.help}`, ...fault.nodes.map((node) => `  ${node.target}\n    ${node.summary.replace(/\n/g, '\n    ')}`)].join('\n'))
+    .join('\n');
+}
+
+/** Fails with the rule ids, elements and explanations when the screen has a serious or critical fault. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const faults = await accessibilityFaults(page);
+  if (faults.length > 0) {
+    throw new Error(`Accessibility faults on ${page.url()}:\n${describeFaults(faults)}`);
+  }
 }
 
 export async function pressBack(page: Page): Promise<void> {
