@@ -11,7 +11,7 @@ import { build, preview, type PreviewServer } from 'vite';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { accountFixture } from '../../server/account';
 import { FEED_PATH } from '../../server/photoFeed';
-import { api, closeBrowser, launch, waitForToast } from './harness';
+import { api, closeBrowser, expectAccessible, launch, waitForToast } from './harness';
 import { API_URL } from './ports';
 
 const HOST_PAGE = 'tests/e2e/screenHost/index.html';
@@ -51,6 +51,10 @@ afterEach(async () => {
 /** The host page with the given persistent keys, ready to show screens. */
 async function openHost(stored: Record<string, string> = {}): Promise<Page> {
   context = await (await launch()).newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  // The machine has no outside network: outside addresses (the map frame) get a small page.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>outside' }),
+  );
   await context.addInitScript((keys) => {
     for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value);
   }, stored);
@@ -72,6 +76,7 @@ describe('account management on the sample account', () => {
     await expect.poll(() => loginRows(page)).toEqual(['Local', 'Google']);
     await expect.poll(() => page.locator('.account-logins button').allInnerTexts()).toEqual(['Remove', 'Remove']);
     await expect.poll(() => page.locator('.account-providers button').allInnerTexts()).toEqual(['Microsoft']);
+    await expectAccessible(page);
 
     await page.getByLabel('Old password').fill('not-the-password');
     await page.getByLabel('New password', { exact: true }).fill('Anchor-77');
@@ -109,6 +114,7 @@ describe('photo feed', () => {
     const page = await openHost();
     await showScreen(page, 'viewmodels/flickr');
     await expect.poll(() => page.locator('.thumbnails img').count()).toBe(3);
+    await expectAccessible(page);
     const [request] = await api.requests(FEED_PATH);
     expect(request.params).toMatchObject({ tags: 'mount+ranier', tagmode: 'any', format: 'json', nojsoncallback: '1' });
 
@@ -130,6 +136,31 @@ describe('photo feed', () => {
     await expect.poll(() => page.locator('.thumbnails img').count()).toBe(3);
     expect(await api.requests(FEED_PATH)).toHaveLength(1);
     expect(await page.evaluate(() => (window as { feedScriptRan?: boolean }).feedScriptRan)).toBeUndefined();
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the other unrouted screens', () => {
+  it('the log-out screen asks and signs nobody out', async () => {
+    const page = await openHost({ VERIFIED: 'true', CREW_ID: 'C1001' });
+    await showScreen(page, 'viewmodels/logout');
+    await expect.poll(() => page.locator('.message-box-body').innerText()).toBe('Are you sure you want to Log off?');
+    expect(await page.locator('.message-box-title').innerText()).toBe('Work in Progress');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => page.locator('h1').allInnerTexts()).toEqual(['Log Out']);
+    await expectAccessible(page);
+    expect(await page.evaluate(() => [localStorage.getItem('VERIFIED'), localStorage.getItem('CREW_ID')])).toEqual(['true', 'C1001']);
+  });
+
+  it.each([
+    ['viewmodels/Map', 'Maps'],
+    ['viewmodels/Schedule', 'Schedule'],
+    ['viewmodels/register', 'Register'],
+  ])('%s shows "%s" and passes the accessibility check', async (moduleId, title) => {
+    const page = await openHost();
+    await showScreen(page, moduleId);
+    await expect.poll(() => page.locator('h1').first().innerText()).toBe(title);
+    await expectAccessible(page);
     expect(errors).toEqual([]);
   });
 });

@@ -49,7 +49,7 @@ function providerEntry(provider: OutsideProvider): ProviderEntry {
   };
 }
 
-const { session, gotoHome, goback, togglemenu } = screenBase({ home: 'CommonDash' });
+const base = screenBase({ home: 'CommonDash' });
 const guard = submitGuard();
 let providersLoaded = false;
 
@@ -67,13 +67,13 @@ const values = (): RegistrationValues => ({
   Mobile: fields.Mobile(),
 });
 
-// No bindingComplete: the page keeps its own toolbar.
+const { session } = base;
+
 const register = {
   title: 'register',
-  session,
-  gotoHome,
-  goback,
-  togglemenu,
+  // The toolbar moves into the global toolbar like every screen's: left in the view it is hidden,
+  // and the screen would show neither its title nor Back.
+  ...base,
   ...fields,
   setFocus: ko.observable(true),
   externalLoginProviders: ko.observableArray<ProviderEntry>([]),
