@@ -108,26 +108,36 @@ const setFields = (() => {
   return { newPassword, confirmPassword: confirmationOf(newPassword) };
 })();
 
+type PasswordFields = Record<string, Validatable<string>>;
+
+const valuesOf = (fields: PasswordFields): Record<string, string> =>
+  Object.fromEntries(Object.entries(fields).map(([name, field]) => [name, field()]));
+
+/**
+ * Both password forms: the rules checked first (a form that breaks one is not sent), then the
+ * request; on success the fields are emptied and `onDone` runs.
+ */
+function sendPasswordForm(fields: PasswordFields, send: (values: Record<string, string>) => ApiRequest, onDone: () => void): void {
+  const all = Object.values(fields);
+  if (!validateAll(all)) return;
+  guard.run(() => {
+    session.isBusy(true);
+    return send(valuesOf(fields))
+      .done(() => {
+        clearFields(all);
+        onDone();
+      })
+      .failJSON((body) => accountToast('error', failureText('One or more errors occurred setting the password:  ', body)))
+      .always(() => session.isBusy(false));
+  });
+}
+
 const changePasswordForm = {
   ...changeFields,
   change(): void {
-    const fields = Object.values(changeFields);
-    if (!validateAll(fields)) return;
-    guard.run(() => {
-      session.isBusy(true);
-      return security
-        .changePassword({
-          oldPassword: changeFields.oldPassword(),
-          newPassword: changeFields.newPassword(),
-          confirmPassword: changeFields.confirmPassword(),
-        })
-        .done(() => {
-          clearFields(fields);
-          accountToast('info', 'Your password has been changed.');
-          message('Your password has been changed.');
-        })
-        .failJSON((body) => accountToast('error', failureText('One or more errors occurred setting the password:  ', body)))
-        .always(() => session.isBusy(false));
+    sendPasswordForm(changeFields, (values) => security.changePassword(values), () => {
+      accountToast('info', 'Your password has been changed.');
+      message('Your password has been changed.');
     });
   },
 };
@@ -135,20 +145,9 @@ const changePasswordForm = {
 const setPasswordForm = {
   ...setFields,
   set(): void {
-    const fields = Object.values(setFields);
-    // Checked like the change form: a form that breaks a rule is not sent.
-    if (!validateAll(fields)) return;
-    guard.run(() => {
-      session.isBusy(true);
-      return security
-        .setPassword({ newPassword: setFields.newPassword(), confirmPassword: setFields.confirmPassword() })
-        .done(() => {
-          clearFields(fields);
-          logins.push(loginEntry({ loginProvider: localLoginProvider(), providerKey: userName() }));
-          accountToast('info', 'Your password has been set.');
-        })
-        .failJSON((body) => accountToast('error', failureText('One or more errors occurred setting the password:  ', body)))
-        .always(() => session.isBusy(false));
+    sendPasswordForm(setFields, (values) => security.setPassword(values), () => {
+      logins.push(loginEntry({ loginProvider: localLoginProvider(), providerKey: userName() }));
+      accountToast('info', 'Your password has been set.');
     });
   },
 };
