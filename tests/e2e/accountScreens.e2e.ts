@@ -101,6 +101,18 @@ describe('account management on the sample account', () => {
     expect(errors).toEqual([]);
   });
 
+  it('back from an outside provider: the stored result adds the Microsoft login', async () => {
+    const microsoft = sample.outsideSignIns.find((signIn) => signIn.loginProvider === 'Microsoft')!;
+    const page = await openHost({ accessToken: sample.accessToken });
+    await page.evaluate((token) => {
+      sessionStorage.setItem('externalAssociationResult', JSON.stringify({ externalAccessToken: token, externalError: null }));
+    }, microsoft.token);
+    await showScreen(page, 'viewmodels/manage');
+    await expect.poll(() => loginRows(page)).toEqual(['Local', 'Google', 'Microsoft']);
+    await expect.poll(() => page.locator('.account-providers button').count()).toBe(0);
+    expect(await page.evaluate(() => sessionStorage.getItem('externalAssociationResult'))).toBeNull();
+  });
+
   it('without the account\'s token: "Error retrieving user information." and an empty page', async () => {
     const page = await openHost();
     await showScreen(page, 'viewmodels/manage');
@@ -137,6 +149,23 @@ describe('photo feed', () => {
     expect(await api.requests(FEED_PATH)).toHaveLength(1);
     expect(await page.evaluate(() => (window as { feedScriptRan?: boolean }).feedScriptRan)).toBeUndefined();
     expect(errors).toEqual([]);
+  });
+});
+
+describe('account registration', () => {
+  it('a taken crew id gets the server\'s reason; a new one registers', async () => {
+    const page = await openHost();
+    await showScreen(page, 'viewmodels/register');
+    await page.getByLabel('Crew ID').fill('C1001');
+    await page.getByLabel('Location').selectOption('Chennai');
+    await page.getByLabel('Email ID').fill('new.crew@example.com');
+    await page.getByLabel('Mobile').fill('9820012345');
+    await page.getByRole('button', { name: 'Register' }).click();
+    await waitForToast(page, 'One or more errors occurred:  Crew ID C1001 is already registered.');
+    await page.getByLabel('Crew ID').fill('C2001');
+    await page.getByRole('button', { name: 'Register' }).click();
+    await waitForToast(page, 'User Registered successfully.');
+    expect((await api.requests('api/Account/Register')).map((r) => r.status)).toEqual([400, 200]);
   });
 });
 
