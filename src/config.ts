@@ -57,4 +57,8 @@ export const config = {
     video2: setting('VITE_LINK_VIDEO_2'),
     seafarersPage: setting('VITE_LINK_SEAFARERS_PAGE'),
   },
+  /** Web search page for a seminar venue; the venue text follows after "#safe=off&q=". */
+  venueSearchPage: setting('VITE_VENUE_SEARCH_PAGE'),
+  /** The fixed questions-and-answers page that the polls screen can open. */
+  pollsPage: setting('VITE_POLLS_PAGE'),
 } as const;

@@ -73,6 +73,8 @@ export async function openApp(options: AppOptions = {}): Promise<OpenApp> {
   });
   await context.addInitScript(
     ({ stored, platform }) => {
+      // Framed outside pages (the seminar map) are no part of the app and have no storage of theirs.
+      if (window !== window.top) return;
       if (!sessionStorage.getItem('__seeded')) {
         sessionStorage.setItem('__seeded', '1');
         for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
