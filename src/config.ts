@@ -11,6 +11,15 @@ function setting(name: string): string {
   return value;
 }
 
+/** A whole number of milliseconds above 0; `fallback` when the setting is not given. */
+function milliseconds(name: string, fallback: number): number {
+  const text = (import.meta.env as Record<string, string | undefined>)[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} must be a whole number of milliseconds above 0, not ${text}`);
+  return value;
+}
+
 function apiChoice(): ApiChoice {
   const choice = setting('VITE_API_CHOICE');
   if (choice !== 'live' && choice !== 'test' && choice !== 'local') {
@@ -31,6 +40,8 @@ export const config = {
   get webApiRoot(): string {
     return apiAddresses[this.apiChoice];
   },
+  /** A request with no whole answer within this time fails. */
+  requestTimeoutMs: milliseconds('VITE_REQUEST_TIMEOUT_MS', 30_000),
   /** Pass phrase shared with the event web API for identity values. */
   fieldPassphrase: setting('VITE_FIELD_PASSPHRASE'),
   /** Password of the legacy form-value encryption module. */

@@ -1,27 +1,9 @@
-// The page's entry: builds the page frame (sliding side menu around the main page), starts the
-// platform listeners and then hands over to the main module.
+// The page's entry. Everything else is loaded, not imported, so that a module failing while it
+// loads (a missing setting throws then) ends, like any other start-up failure, in a plain
+// message on the page and the reason in the log, never in a blank page.
 
 import './styles/app.css';
 import './styles/screens.css';
-import { createSlidingMenu } from './framework/sideMenu';
-import { keepProfilePictureFallback, menu } from './scripts/Utilities/pageFrame';
-import { app } from './scripts/app';
+import { showStartFailure } from './framework/startFailure';
 
-function buildPageFrame(): void {
-  const container = document.getElementById('mainslidingmenu');
-  const mainPage = document.getElementById('mainhtml');
-  const menuPage = document.getElementById('menupage');
-  if (!container || !mainPage || !menuPage) throw new Error('page frame elements missing');
-  menu.attach(
-    createSlidingMenu({ container, mainPage, menuPage, side: 'left', type: 'reveal', swipeTargetWidth: 10, maxSlideWidth: '75%' }),
-  );
-  // A tap on a menu item closes the menu; the link does the rest.
-  for (const item of menuPage.querySelectorAll('a.menu-item')) {
-    item.addEventListener('click', () => menu.toggleMenu());
-  }
-  keepProfilePictureFallback();
-}
-
-buildPageFrame();
-app.initialize();
-void import('./App/main').then((main) => main.start());
+import('./startPage').then((page) => page.startPage()).catch(showStartFailure);

@@ -1,5 +1,5 @@
-// The main module: configures the screen framework, registers the binding handlers and sets
-// the shell as the root of the page.
+// The main module: hands the web API client the identity headers, configures the screen
+// framework, registers the binding handlers and sets the shell as the root of the page.
 
 import ko from 'knockout';
 import { app } from '../framework/app';
@@ -8,6 +8,7 @@ import { registerPartials } from '../framework/partials';
 import { system } from '../framework/system';
 import { setupValidation } from '../framework/validation';
 import { registerIfIsInRole } from './global/roleGate';
+import { installIdentityHeaders } from './services/identityHeaders';
 import './global/session';
 
 export const APP_TITLE = 'Gathro';
@@ -23,6 +24,7 @@ export function prepareBindings(): void {
 export async function start(): Promise<void> {
   system.debug(true);
   app.setTitle(APP_TITLE);
+  installIdentityHeaders();
   prepareBindings();
   const host = document.getElementById('applicationHost');
   if (!host) throw new Error('applicationHost missing');

@@ -7,7 +7,8 @@ import { createRequire } from 'node:module';
 import type { AxeResults } from 'axe-core';
 import { afterAll, afterEach, beforeEach, expect } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Dialog, type Page } from 'playwright-core';
-import { API_URL, PAGE_URL } from './ports';
+import { secretDigest } from '../../server/controlAccess';
+import { API_URL, CONTROL_TOKEN, PAGE_URL } from './ports';
 
 export function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -232,12 +233,16 @@ export async function storedKey(page: Page, key: string): Promise<string | null>
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
 
+/** What marks a toast on the page. */
+export const TOAST_SELECTOR = '.toast';
+
+/** The texts of the toasts on the page (each its message, the close button's mark stripped). */
 export async function toastTexts(page: Page): Promise<string[]> {
-  return page.locator('.toastify').allInnerTexts();
+  return page.locator(`${TOAST_SELECTOR} .toast-message`).allInnerTexts();
 }
 
 export async function waitForToast(page: Page, text: string): Promise<void> {
-  await page.locator('.toastify', { hasText: text }).first().waitFor();
+  await page.locator(TOAST_SELECTOR, { hasText: text }).first().waitFor();
 }
 
 // The local API's test controls.
@@ -249,6 +254,7 @@ export interface LoggedRequest {
   endpoint: string;
   query: string;
   params: Record<string, string>;
+  /** Plain identity values; passwords only as digests (compare with `api.secret(text)`). */
   decrypted: Record<string, string>;
   headers: Record<string, string>;
   unreadable: string[];
@@ -265,14 +271,14 @@ export interface WaitForRequestOptions {
 async function control(path: string, body: unknown = {}): Promise<void> {
   const response = await fetch(`${API_URL}/__control/${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', 'X-Control-Token': CONTROL_TOKEN },
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`control ${path} failed: ${response.status}`);
 }
 
 async function readLog(): Promise<LoggedRequest[]> {
-  const response = await fetch(`${API_URL}/__control/log`);
+  const response = await fetch(`${API_URL}/__control/log`, { headers: { 'X-Control-Token': CONTROL_TOKEN } });
   if (!response.ok) throw new Error(`control log failed: ${response.status}`);
   return (await response.json()) as LoggedRequest[];
 }
@@ -284,6 +290,8 @@ export const api = {
   mode: (mode: string, extra: Record<string, unknown> = {}) => control('mode', { mode, ...extra }),
   version: (version: string) => control('version', { version }),
   log: readLog,
+  /** How the log shows a password that was sent as `text`. */
+  secret: (text: string): string => secretDigest(text, CONTROL_TOKEN),
   /** The logged requests to one endpoint, oldest first. */
   async requests(endpoint: string): Promise<LoggedRequest[]> {
     return (await readLog()).filter((entry) => entry.endpoint === endpoint);

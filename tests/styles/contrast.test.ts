@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import axe from 'axe-core';
 import { describe, expect, it } from 'vitest';
 
-const STYLE_SHEETS = ['src/styles/app.css', 'src/App/services/logger.css'];
+const STYLE_SHEETS = ['src/styles/app.css', 'src/framework/toast.css'];
 const TEXT = 4.5;
 const EDGE = 3;
 

@@ -9,7 +9,7 @@ import { arrayIntersect } from '../../scripts/Utilities/pageUtilities';
 import { DecryptData, EncryptData } from '../services/fieldCipher';
 import logger from '../services/logger';
 import security from '../services/security';
-import { PersistentKey, RunKey, perRun, persistent } from './storage';
+import { PersistentKey, RunKey, perRun, persistent, storedAccessToken } from './storage';
 
 /** The identity fields that setUser fills from the sign-in reply and clearUser empties, in that order. */
 const REPLY_FIELDS = [
@@ -201,11 +201,11 @@ const session = {
   },
 
   userRemembered(): boolean {
-    return perRun.has(RunKey.AccessToken) || persistent.has(PersistentKey.AccessToken);
+    return storedAccessToken() !== null;
   },
 
   rememberedToken(): string | null {
-    return perRun.get(RunKey.AccessToken) ?? persistent.get(PersistentKey.AccessToken);
+    return storedAccessToken();
   },
 
   /** Signs out at the account server; the record is cleared and the sign-in screen shown whatever the outcome. */
