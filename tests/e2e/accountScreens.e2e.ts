@@ -136,6 +136,7 @@ describe('photo feed', () => {
     expect(await page.locator('.dialog .message-box-title').innerText()).toBe('Details');
     expect(await body.locator('img').getAttribute('src')).toMatch(/\/photo-feed\/pictures\/2\.png$/);
     expect(await body.locator('script, [onerror], [onload], a[href^="javascript"]').count()).toBe(0);
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'OK' }).click();
 
     await page.locator('.thumbnails a').nth(2).click();
@@ -170,11 +171,22 @@ describe('account registration', () => {
 });
 
 describe('the other unrouted screens', () => {
+  it('the photo-source dialog, opened over a screen, settles with the choice', async () => {
+    const page = await openHost();
+    await showScreen(page, 'viewmodels/Schedule');
+    const choice = page.evaluate(() => window.openDialog('viewmodels/CameraCustomModel'));
+    await page.getByRole('button', { name: 'Photo Library' }).waitFor();
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'Photo Library' }).click();
+    expect(await choice).toBe('photo');
+  });
+
   it('the log-out screen asks and signs nobody out', async () => {
     const page = await openHost({ VERIFIED: 'true', CREW_ID: 'C1001' });
     await showScreen(page, 'viewmodels/logout');
     await expect.poll(() => page.locator('.message-box-body').innerText()).toBe('Are you sure you want to Log off?');
     expect(await page.locator('.message-box-title').innerText()).toBe('Work in Progress');
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => page.locator('h1').allInnerTexts()).toEqual(['Log Out']);
     await expectAccessible(page);

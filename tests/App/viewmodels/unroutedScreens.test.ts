@@ -93,6 +93,24 @@ describe('photo feed screen', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it('a feed that never answers ends after the request time-out: the screen shows, empty, with the toast', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      stubServers({ [FEED]: () => new Promise<Reply>(() => undefined) });
+      const flickr = (await loadModule('viewmodels/flickr')) as unknown as Flickr;
+      let activated = false;
+      const activation = Promise.resolve(flickr.activate()).then(() => (activated = true));
+      await vi.advanceTimersByTimeAsync(config.requestTimeoutMs - 1);
+      expect(activated).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await activation;
+      expect(flickr.images()).toEqual([]);
+      expect(toasts).toEqual([expect.objectContaining({ message: 'The photo feed could not be loaded.' })]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('is asked for as JSON once per run: two visits, even overlapping ones, send one request', async () => {
     const sent = stubServers({ [FEED]: feed([item(1), { ...item(2), media: { m: 'javascript:alert(1)' } }]) });
     const flickr = (await loadModule('viewmodels/flickr')) as unknown as Flickr;
