@@ -1,5 +1,6 @@
 // The HTTP face of the test controls under /__control/: set a fault mode, reset, set the version
-// that GetUserData names, and read the request log. Control requests are not logged.
+// that GetUserData names, and read the request log and what the endpoints kept. Control requests
+// are not logged.
 // Only the test runner may use them (see controlAccess.ts).
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -10,6 +11,7 @@ import { readBody, sendJson, sendMessage } from './http';
 type Checked<T> = { ok: true; value: T } | { ok: false; message: string };
 
 const MAX_DELAY_MS = 120_000;
+const KEPT_PREFIX = 'kept/';
 const modes: readonly string[] = ['normal', ...FAULT_MODES];
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -97,6 +99,10 @@ export async function handleControl(
   if (action === 'log') {
     if (req.method !== 'GET') return sendMessage(res, 405, 'Use GET');
     return sendJson(res, 200, logForRunner(control.log, token));
+  }
+  if (action.startsWith(KEPT_PREFIX)) {
+    if (req.method !== 'GET') return sendMessage(res, 405, 'Use GET');
+    return sendJson(res, 200, control.kept(action.slice(KEPT_PREFIX.length)));
   }
   const run = Object.hasOwn(postActions, action) ? postActions[action] : undefined;
   if (!run) return sendMessage(res, 404, 'No such control');

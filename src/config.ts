@@ -67,6 +67,8 @@ export const config = {
     video1: setting('VITE_LINK_VIDEO_1'),
     video2: setting('VITE_LINK_VIDEO_2'),
     seafarersPage: setting('VITE_LINK_SEAFARERS_PAGE'),
+    /** The company's on-line application form, for posts the vacancy lists do not hold. */
+    applicationForm: setting('VITE_LINK_APPLICATION_FORM'),
   },
   /** Web search page for a seminar venue; the venue text follows after "#safe=off&q=". */
   venueSearchPage: setting('VITE_VENUE_SEARCH_PAGE'),

@@ -55,10 +55,17 @@ function buildLayer(view: HTMLElement): { layer: HTMLDialogElement; panel: HTMLE
   const panel = document.createElement('div');
   panel.className = 'dialog';
   panel.tabIndex = -1;
+  // A dialog is named by its first heading, so a screen reader says what it is about.
+  const heading = view.querySelector('h1, h2, h3');
+  if (heading) {
+    heading.id ||= `dialog-title-${++dialogsBuilt}`;
+    panel.setAttribute('aria-labelledby', heading.id);
+  }
   panel.appendChild(view);
   layer.append(backdrop, panel);
   return { layer, panel };
 }
+let dialogsBuilt = 0;
 
 /** Shows viewHtml (an app-owned template) bound to vm in a modal; settles with closeDialog's result. */
 export function showDialog<T = unknown>(vm: object, viewHtml: string): Promise<T> {

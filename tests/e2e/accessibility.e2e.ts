@@ -43,6 +43,14 @@ describe('every screen', () => {
     ['zovHome', CREW, 'Welcome, Rohan Desai'],
     ['About', CREW, 'About Us'],
     ['Contact', CREW, 'Latest Updates'],
+    ['Gallery', GUEST, 'Gallery'],
+    ['CommonEventGallery-view/31*Conference', GUEST, 'Event Gallery'],
+    ['EventGallery', CREW, 'Gallery'],
+    ['EventGallery-view/32*Drill', CREW, 'Event Gallery'],
+    ['CommonRefer', GUEST, 'Vacancies'],
+    ['CommonRefer-Submit/101', GUEST, 'Refer Total Openings: 2'],
+    ['Refer', CREW, 'Vacancies'],
+    ['Refer-Submit/201', CREW, 'Refer Total Openings: 3'],
   ])('#%s passes the accessibility check, with large enough targets and the page font', async (route, stored, title) => {
     const { page } = await apps.open({ stored });
     await page.locator('#globaltoolbar .toolbar-title').first().waitFor();

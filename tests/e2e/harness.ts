@@ -283,6 +283,13 @@ async function readLog(): Promise<LoggedRequest[]> {
   return (await response.json()) as LoggedRequest[];
 }
 
+/** A GET of a test control, answered only to the test runner. */
+async function readControl<T>(path: string): Promise<T> {
+  const response = await fetch(`${API_URL}/__control/${path}`, { headers: { 'X-Control-Token': CONTROL_TOKEN } });
+  if (!response.ok) throw new Error(`control ${path} failed: ${response.status}`);
+  return (await response.json()) as T;
+}
+
 const POLL_MS = 50;
 
 export const api = {
@@ -290,6 +297,8 @@ export const api = {
   mode: (mode: string, extra: Record<string, unknown> = {}) => control('mode', { mode, ...extra }),
   version: (version: string) => control('version', { version }),
   log: readLog,
+  /** What the endpoints kept of one kind (accepted referrals, saved calls, ...), oldest first. */
+  kept: <T = unknown>(kind: string): Promise<T[]> => readControl<T[]>(`kept/${kind}`),
   /** How the log shows a password that was sent as `text`. */
   secret: (text: string): string => secretDigest(text, CONTROL_TOKEN),
   /** The logged requests to one endpoint, oldest first. */

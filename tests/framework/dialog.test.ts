@@ -80,6 +80,8 @@ describe('showMessage', () => {
     expect(title?.querySelector('i')).toBeNull();
     expect(document.querySelector('.message-box-body b')?.textContent).toBe('Saved');
     expect(buttons().map((b) => b.textContent)).toEqual(['OK']);
+    // The box is named by its title for screen readers.
+    expect(document.querySelector('.dialog')?.getAttribute('aria-labelledby')).toBe(title?.id);
     buttons()[0].click();
     await expect(answer).resolves.toBe('OK');
   });
