@@ -11,6 +11,7 @@ import type { PendingReplies } from './faults';
 import { findPerson } from './directory';
 import { loadFixtures } from './fixtures';
 import { BodyTooLargeError, allowAnyOrigin, sendBody, sendMessage, sendPreflight } from './http';
+import { handlePhotoFeed, photoFeedPrefix } from './photoFeed';
 import { photoIdOf, profilePicture } from './photos';
 import { splitTarget } from './rawQuery';
 import { passphraseSetting, readEnv, routeSettings } from './settings';
@@ -48,6 +49,7 @@ export function createApiServer(options: ApiServerOptions = {}): ApiServer {
   const env = readEnv();
   const passphrase = options.passphrase ?? passphraseSetting(env);
   const { apiPrefix, accountPrefix } = routeSettings(env);
+  const feedPrefix = photoFeedPrefix(env);
   const fixtures = loadFixtures(options.fixturesDir);
   const photoPrefix = photoPrefixOf(fixtures.settings.profileImageBase);
   const control = new Control(fixtures.settings.currentVersion);
@@ -68,6 +70,7 @@ export function createApiServer(options: ApiServerOptions = {}): ApiServer {
     if (path.startsWith(accountPrefix)) {
       return handleAccount(req, res, path.slice(accountPrefix.length), target, context);
     }
+    if (path.startsWith(feedPrefix)) return handlePhotoFeed(req, res, path.slice(feedPrefix.length), target, context);
     if (path.startsWith(photoPrefix) && req.method === 'GET') {
       const id = photoIdOf(path.slice(photoPrefix.length));
       if (id !== undefined && findPerson(fixtures, id)) return sendBody(res, 200, 'image/png', profilePicture(id));

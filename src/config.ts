@@ -53,6 +53,10 @@ export const config = {
     userId: setting('VITE_SERVICE_USER_ID'),
     password: setting('VITE_SERVICE_PASSWORD'),
   },
+  /** Host of the public photo feed; ends in "/". */
+  photoFeedHost: setting('VITE_PHOTO_FEED_HOST'),
+  /** The address the map screen's frame shows. */
+  mapFrameUrl: setting('VITE_MAP_FRAME_URL'),
   storePage: setting('VITE_STORE_PAGE'),
   appId: setting('VITE_APP_ID'),
   links: {
