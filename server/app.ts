@@ -12,6 +12,7 @@ import { findPerson } from './directory';
 import { geocodingPrefix, handleGeocoding, loadPlaces } from './geocoding';
 import { loadFixtures } from './fixtures';
 import { BodyTooLargeError, allowAnyOrigin, sendBody, sendMessage, sendPreflight } from './http';
+import { handlePhotoFeed, photoFeedPrefix } from './photoFeed';
 import { photoIdOf, profilePicture } from './photos';
 import { splitTarget } from './rawQuery';
 import { passphraseSetting, readEnv, routeSettings } from './settings';
@@ -49,6 +50,7 @@ export function createApiServer(options: ApiServerOptions = {}): ApiServer {
   const env = readEnv();
   const passphrase = options.passphrase ?? passphraseSetting(env);
   const { apiPrefix, accountPrefix } = routeSettings(env);
+  const feedPrefix = photoFeedPrefix(env);
   const fixtures = loadFixtures(options.fixturesDir);
   const photoPrefix = photoPrefixOf(fixtures.settings.profileImageBase);
   const control = new Control(fixtures.settings.currentVersion);
@@ -74,6 +76,7 @@ export function createApiServer(options: ApiServerOptions = {}): ApiServer {
     if (geocoding && path.startsWith(geocoding) && req.method === 'GET') {
       return handleGeocoding(res, path.slice(geocoding.length), target.query, places);
     }
+    if (path.startsWith(feedPrefix)) return handlePhotoFeed(req, res, path.slice(feedPrefix.length), target, context);
     if (path.startsWith(photoPrefix) && req.method === 'GET') {
       const id = photoIdOf(path.slice(photoPrefix.length));
       if (id !== undefined && findPerson(fixtures, id)) return sendBody(res, 200, 'image/png', profilePicture(id));

@@ -55,6 +55,10 @@ export const config = {
   },
   /** Base address of the OpenStreetMap geocoding interface (Photon style, no key); ends in "/". */
   geocoderBase: setting('VITE_GEOCODER_BASE'),
+  /** Host of the public photo feed; ends in "/". */
+  photoFeedHost: setting('VITE_PHOTO_FEED_HOST'),
+  /** The address the map screen's frame shows. */
+  mapFrameUrl: setting('VITE_MAP_FRAME_URL'),
   storePage: setting('VITE_STORE_PAGE'),
   appId: setting('VITE_APP_ID'),
   links: {

@@ -27,6 +27,7 @@ export async function setup(project: TestProject): Promise<void> {
   process.env.VITE_API_LOCAL = `${apiUrl}/api/Authentication/`;
   process.env.VITE_ACCOUNT_BASE = `${apiUrl}/account/`;
   process.env.VITE_GEOCODER_BASE = `${apiUrl}/geocoding/`;
+  process.env.VITE_PHOTO_FEED_HOST = `${apiUrl}/photo-feed/`;
   outDir = await mkdtemp(join(tmpdir(), 'gathro-e2e-'));
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   page = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, strictPort: true, host: HOST } });

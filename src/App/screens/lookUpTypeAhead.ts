@@ -30,8 +30,12 @@ export function listPlacement(field: Pick<DOMRect, 'top' | 'left'>): { top: numb
 const lookUpTypeAhead: BindingHandler<LookUpTypeAheadOptions> = {
   init(element: HTMLInputElement, valueAccessor) {
     const options = valueAccessor();
+    // The list lives beside the field: a modal dialog is drawn above everything outside it.
+    const list = document.createElement('div');
+    element.parentElement?.appendChild(list);
     const widget = autocomplete<Suggestion>({
       input: element,
+      container: list,
       className: 'lookup-list',
       minLength: options.minLength,
       fetch: (text, update) => {

@@ -3,6 +3,7 @@ import session, { resetSession } from '../../../src/App/global/session';
 import { forgetWantedFragment, hasSalesUser, salesGuard, takeWantedFragment } from '../../../src/App/global/salesGuard';
 import { routeTable } from '../../../src/App/routes';
 import logger from '../../../src/App/services/logger';
+import dash from '../../../src/App/ZEVODCR/Dash';
 import salesLogin, { REFUSED_MESSAGE, UNREADABLE_REPLY_MESSAGE } from '../../../src/App/viewmodels/SalesLogin';
 import { router } from '../../../src/framework/router';
 import type { RouteConfig } from '../../../src/framework/screen';
@@ -107,5 +108,22 @@ describe('the guard of the call-reporting routes', () => {
     for (const name of ['Dash', 'SearchContacts', 'EmailInterface/:id']) expect(salesGuard(route(name), 'x')).toBe(true);
     session.clearUser();
     expect(salesGuard(route('SearchContacts'))).toBe(false);
+  });
+});
+
+describe('the sales dashboard', () => {
+  it('shows who is signed in; sign-out ends the session at the account server and empties the record', async () => {
+    signInSalesUser();
+    expect([dash.userName(), dash.roleLine()]).toEqual(['Kavita Menon', 'sales.user - Relationship Manager']);
+    const sent = stubCalls(() => ({ body: { Message: 'Logged out.' } }));
+    dash.signOut();
+    dash.signOut();
+    await requestsEnded();
+    const logouts = sent.filter((r) => r.endpoint === 'LogoutUser');
+    expect(logouts).toHaveLength(1);
+    expect([logouts[0].body.strTrxnID, logouts[0].plain('strUserCode')]).toEqual(['S-1', 'U2001']);
+    expect(toasts).toEqual(['Logged out.']);
+    expect(hasSalesUser()).toBe(false);
+    expect(getDefaultHeader('SessionToken')).toBeUndefined();
   });
 });
