@@ -39,7 +39,9 @@ const appErrors = (open: OpenApp) => open.errors;
 
 const endpointsLogged = async (...names: string[]) => (await api.log()).filter((r) => names.includes(r.endpoint)).map((r) => r.endpoint);
 
+/** A section heading, once no block is moving: a block ignores taps while it opens or closes. */
 async function heading(page: Page, text: string) {
+  await expect.poll(() => page.locator('.collapsing').count()).toBe(0);
   return page.locator('[data-toggle]', { hasText: text });
 }
 
@@ -144,7 +146,7 @@ describe('schedule sections', () => {
 
     await (await heading(page, 'Documents Check')).click();
     await page.locator('#collapseDocumentsExp').getByText("Seaman's Book").waitFor();
-    expect(await page.locator('#accordion .collapse:visible').count()).toBe(1);
+    await expect.poll(() => page.locator('#accordion .collapse:visible').count()).toBe(1);
     expect(await fragment(page)).toBe('#MySchedule');
   });
 });
