@@ -71,6 +71,8 @@ async function startRatios(browser: Browser, origin: string, screen: FirstScreen
   return figures;
 }
 
+const mb = (bytes: number): string => `${(bytes / 1e6).toFixed(2)} MB`;
+
 const ratioText = (values: number[]): string => {
   const [low, high] = range(values);
   return `${median(values).toFixed(2)} (${low.toFixed(2)}-${high.toFixed(2)})`;
@@ -113,13 +115,17 @@ async function main(): Promise<void> {
     const first = readings[0] as MemoryReading;
     const lastReading = readings[readings.length - 1] as MemoryReading;
     for (const r of readings) {
-      console.log(`  ${String(r.visits).padStart(4)} visits: heap ${(r.heapBytes / 1e6).toFixed(2)} MB, ${r.nodes} DOM nodes, ${r.listeners} JS event listeners`);
+      console.log(
+        `  ${String(r.visits).padStart(4)} visits: JS objects ${mb(r.objectBytes)} (engine heap with code ${mb(r.heapBytes)}), ` +
+          `${r.nodes} DOM nodes, ${r.listeners} JS event listeners`,
+      );
     }
-    const heapRatio = lastReading.heapBytes / first.heapBytes;
+    const heapRatio = lastReading.objectBytes / first.objectBytes;
+    const engineRatio = lastReading.heapBytes / first.heapBytes;
     const nodeRatio = lastReading.nodes / first.nodes;
     const listenerRatio = lastReading.listeners / first.listeners;
     const span = `${lastReading.visits}/${first.visits}`;
-    console.log(`  ratios ${span}: heap ${heapRatio.toFixed(3)}, nodes ${nodeRatio.toFixed(3)}, listeners ${listenerRatio.toFixed(3)}`);
+    console.log(`  ratios ${span}: heap (JS objects) ${heapRatio.toFixed(3)} (engine heap ${engineRatio.toFixed(3)}), nodes ${nodeRatio.toFixed(3)}, listeners ${listenerRatio.toFixed(3)}`);
 
     const startText = starts.map((s) => `${s.screen.name} ${ratioText(s.ratios)}`).join(', ');
     console.log(
