@@ -3,10 +3,10 @@
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Control, LoggedRequest } from './control';
-import { findEndpoint } from './endpoints';
+import { EndpointReply, findEndpoint } from './endpoints';
 import { sendFault, type PendingReplies } from './faults';
 import type { Fixtures } from './fixtures';
-import { sendJson, sendMessage } from './http';
+import { readBody, sendJson, sendMessage } from './http';
 import { hasRequiredIdentity, readIdentity } from './identity';
 import { parseRawQuery, type RawTarget } from './rawQuery';
 
@@ -28,16 +28,37 @@ function logRequest(
   res.on('finish', () => (logged.status = res.statusCode));
 }
 
+type JsonBody = Record<string, unknown>;
+
+/** The JSON object of a POST body, or undefined when the body is not one. */
+function parseJsonBody(text: string): JsonBody | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonBody) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The body's text values, read like query values (the encrypted ones are decrypted alike). */
+function textValuesOf(body: JsonBody | undefined): Map<string, string> {
+  const values = new Map<string, string>();
+  for (const [key, value] of Object.entries(body ?? {})) if (typeof value === 'string') values.set(key, value);
+  return values;
+}
+
 /** One request to /api/Authentication/<name>. */
-export function handleApi(
+export async function handleApi(
   req: IncomingMessage,
   res: ServerResponse,
   name: string,
   target: RawTarget,
   context: RouteContext,
-): void {
+): Promise<void> {
   const { passphrase, fixtures, control, pending } = context;
-  const params = parseRawQuery(target.query);
+  const bodyText = req.method === 'POST' ? await readBody(req) : undefined;
+  const body = bodyText === undefined ? undefined : parseJsonBody(bodyText);
+  const params = req.method === 'POST' ? textValuesOf(body) : parseRawQuery(target.query);
   const endpoint = findEndpoint(name);
   const identity = readIdentity(req.headers, params, endpoint?.encrypted ?? [], passphrase);
   logRequest(req, res, control, {
@@ -52,10 +73,13 @@ export function handleApi(
   if (fault) return sendFault(res, fault, pending);
   if (!endpoint) return sendMessage(res, 404, 'No such endpoint');
   if (req.method !== endpoint.method) return sendMessage(res, 405, `Use ${endpoint.method}`);
+  if (req.method === 'POST' && body === undefined) return sendMessage(res, 400, 'The body must be a JSON object');
   if (!hasRequiredIdentity(identity, endpoint.identity, endpoint.encrypted)) {
     return sendMessage(res, 400, 'identity values could not be read');
   }
-  sendJson(res, 200, endpoint.reply({ params, plain: identity.decrypted }, { fixtures, control }));
+  const reply = endpoint.reply({ params, plain: identity.decrypted, body, headers: req.headers }, { fixtures, control, passphrase });
+  if (reply instanceof EndpointReply) return sendJson(res, reply.status, reply.value);
+  sendJson(res, 200, reply);
 }
 
 const accountEndpoints: Record<string, () => unknown> = {

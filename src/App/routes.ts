@@ -2,7 +2,12 @@
 
 import type { RouteConfig } from '../framework/screen';
 
-export const routeTable: RouteConfig[] = [
+/** A route of the app: `sales` marks the call-reporting screens, which need a signed-in sales user. */
+export interface AppRoute extends RouteConfig {
+  sales?: boolean;
+}
+
+export const routeTable = [
   { route: '', moduleId: 'viewmodels/home', title: 'Home', nav: false },
   { route: 'CommonDash', moduleId: 'viewmodels/CommonDash', title: 'Welcome', nav: true },
   { route: 'Register', moduleId: 'Velmo/Register', nav: true },
@@ -30,4 +35,21 @@ export const routeTable: RouteConfig[] = [
   { route: 'EventGallery', moduleId: 'viewmodels/NewGallery', title: 'Event Gallery', nav: true },
   { route: 'EventGallery-view/:id', moduleId: 'viewmodels/EventGalleryView', title: 'Refer', hash: '#EventGallery-view/:id' },
   { route: 'CommonEventGallery-view/:id', moduleId: 'viewmodels/CommonEventGalleryView', title: 'Refer', hash: '#CommonEventGallery-view/:id' },
-];
+
+  // Call reporting: reached through the sales sign-in; a `*`-joined parameter is one route parameter.
+  { route: 'SalesLogin', moduleId: 'viewmodels/SalesLogin', title: 'Sales Login' },
+  { route: 'Dash', moduleId: 'ZEVODCR/Dash', title: 'Sales Dashboard', sales: true },
+  { route: 'LeadsDash', moduleId: 'ZEVODCR/Dash', title: 'Sales Dashboard', sales: true },
+  { route: 'SearchContacts', moduleId: 'ZEVODCR/SearchContacts', title: 'Search Contacts', sales: true },
+  { route: 'ContactDetails-View/:id', moduleId: 'ZEVODCR/ContactDetails', title: 'Contact Details', hash: '#ContactDetails-View/:id', sales: true },
+  { route: 'CallDraftList', moduleId: 'ZEVODCR/CallDraftList', title: 'Call Drafts', sales: true },
+  { route: 'CallEntry/:id', moduleId: 'ZEVODCR/CallEntry', title: 'Call Entry', hash: '#CallEntry/:id', sales: true },
+  { route: 'DCREntry/:id', moduleId: 'ZEVODCR/DCREntry', title: 'DCR Entry', hash: '#DCREntry/:id', sales: true },
+  { route: 'DiscSummMst', moduleId: 'ZEVODCR/DiscSummMst', title: 'Discussion Summary', sales: true },
+  { route: 'DiscussionDetails/:id', moduleId: 'ZEVODCR/DiscussionDetails', title: 'Discussion Summary', hash: '#DiscussionDetails/:id', sales: true },
+  { route: 'EmailInterface/:id', moduleId: 'ZEVODCR/EmailInterface', title: 'Email', hash: '#EmailInterface/:id', sales: true },
+] as const satisfies readonly AppRoute[];
+
+type RoutePattern = (typeof routeTable)[number]['route'];
+/** A route's name: its pattern without the parameter. */
+export type RouteName = RoutePattern extends infer P ? (P extends `${infer Name}/:${string}` ? Name : P) : never;

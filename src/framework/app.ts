@@ -3,16 +3,19 @@
 import { bindView, playTransition } from './composition';
 import { loadModule, loadView } from './loader';
 import { router } from './router';
+import { system } from './system';
 import './framework.css';
 
 /** Keeps the root view in the layout (so focus and measuring work) but unseen until it is ready. */
 const PENDING_CLASS = 'composition-pending';
 
 export const app = {
-  title: '',
+  get title(): string {
+    return system.title;
+  },
 
   setTitle(title: string): void {
-    app.title = title;
+    system.title = title;
     document.title = title;
   },
 

@@ -2,7 +2,7 @@
 // backdrop and keeps the keyboard focus inside it until it is closed.
 
 import ko from 'knockout';
-import { app } from './app';
+import { system } from './system';
 import { createViewElement } from './composition';
 import './framework.css';
 
@@ -147,7 +147,7 @@ export function closeDialog(vm: object, result?: unknown): void {
  */
 export function showMessage(messageHtml: string, title?: string, buttons: string[] = ['OK']): Promise<string> {
   const box = {
-    title: title ?? app.title,
+    title: title ?? system.title,
     message: messageHtml,
     buttons: buttons.length > 0 ? buttons : ['OK'],
     select: (button: string) => closeDialog(box, button),

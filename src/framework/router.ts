@@ -2,7 +2,6 @@
 // view composed into the router's host. Route changes run one at a time, in arrival order.
 
 import ko, { type Observable, type ObservableArray } from 'knockout';
-import { app } from './app';
 import { compose } from './composition';
 import { loadModule, loadView } from './loader';
 import type { NavigateOptions, RouteConfig, Screen } from './screen';
@@ -47,7 +46,7 @@ function matchPattern(pattern: string, fragment: string): { param?: string } | u
 }
 
 /** The first route (in order) whose pattern takes the fragment, with its parameter. */
-export function matchRoute(routes: RouteConfig[], fragment: string): { route: RouteConfig; param?: string } | undefined {
+export function matchRoute(routes: readonly RouteConfig[], fragment: string): { route: RouteConfig; param?: string } | undefined {
   const wanted = normalizeFragment(fragment);
   for (const route of routes) {
     const match = matchPattern(route.route, wanted);
@@ -94,7 +93,7 @@ export class Router {
     void this.enqueue(fragment);
   };
 
-  map(routes: RouteConfig[]): this {
+  map(routes: readonly RouteConfig[]): this {
     this.routes.push(...routes);
     return this;
   }
@@ -196,7 +195,8 @@ export class Router {
       return;
     }
 
-    this.deactivateCurrent();
+    // The current screen is left only once the next one's activation has succeeded: a refused or
+    // failing activation leaves it active, and not deactivated.
     try {
       await screen.activate?.(param);
     } catch (error) {
@@ -204,12 +204,13 @@ export class Router {
       this.restoreAddress(fragment);
       return;
     }
+    if (this.activeScreen() !== screen) this.deactivateCurrent();
 
     compose(host, screen, view, SCREEN_TRANSITION);
     this.shownFragment = fragment;
     this.activeRoute(route);
     this.activeScreen(screen);
-    document.title = route.title ? `${route.title} | ${app.title}` : app.title;
+    document.title = route.title ? `${route.title} | ${system.title}` : system.title;
   }
 
   private async passesGuard(route: RouteConfig, param: string | undefined): Promise<boolean> {

@@ -81,7 +81,7 @@ describe('router', () => {
     router.navigate('#item/42');
     await settle();
     expect(shown()).toBe('screen-item');
-    expect(calls).toEqual(['deactivate a', 'activate item 42']);
+    expect(calls).toEqual(['activate item 42', 'deactivate a']);
   });
 
   it('follows a directly set address, ignoring a "/" after the "#"', async () => {
@@ -89,7 +89,7 @@ describe('router', () => {
     window.location.hash = '#/b';
     await settle();
     expect(shown()).toBe('screen-b');
-    expect(calls).toEqual(['deactivate a', 'activate b']);
+    expect(calls).toEqual(['activate b', 'deactivate a']);
   });
 
   it.each(['SessionHandler/2', 'Dash', 'CommonRefer-Submit/'])('navigating to #%s, which no route takes, changes nothing', async (fragment) => {
@@ -128,12 +128,12 @@ describe('router', () => {
     router.navigate('b');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(shown()).toBe('screen-a');
-    expect(calls).toEqual(['deactivate a', 'activate slow']);
+    expect(calls).toEqual(['activate slow']);
 
     finishSlow();
     await settle();
     expect(shown()).toBe('screen-b');
-    expect(calls).toEqual(['deactivate a', 'activate slow', 'deactivate slow', 'activate b']);
+    expect(calls).toEqual(['activate slow', 'deactivate a', 'activate b', 'deactivate slow']);
     expect(window.location.hash).toBe('#b');
   });
 
@@ -177,6 +177,7 @@ describe('router', () => {
     await settle();
     expect(shown()).toBe('screen-a');
     expect(router.activeScreen()).toBe(modules.a);
+    expect(calls).not.toContain('deactivate a');
     expect(window.location.hash).toBe('#a');
     expect(error).toHaveBeenCalledWith(expect.stringContaining('broken'), expect.any(Error));
   });

@@ -2,24 +2,25 @@
 // the crew member a password for the crew sign-in.
 
 import ko from 'knockout';
-import { router } from '../../framework/router';
-import { Createtoolbar, menu } from '../../scripts/Utilities/pageFrame';
+import { endpoints, first, send } from '../api';
+import type { RegistrationRecord } from '../api/endpoints/portal';
 import session from '../global/session';
 import { PersistentKey, persistent } from '../global/storage';
-import common, { tieOverlayToRequests } from '../services/common';
+import { setAddress } from '../navigation';
+import { load, screenBase, submitGuard } from '../screens';
+import { tieOverlayToRequests } from '../services/common';
 import { workOutDeviceId } from '../services/deviceIdentity';
 import { ajaxindicatorstop } from '../services/loadingOverlay';
 import logger from '../services/logger';
-import { firstRecord, flagIs, handleReply } from '../services/replies';
-
-interface RegistrationReply {
-  Success?: unknown;
-}
+import { flagIs } from '../services/replies';
 
 const toast = (message: string, type: 'success' | 'error') => logger.log({ message, data: '', showToast: true, type });
 
+const submitting = submitGuard();
+
 const register = {
-  session,
+  // Back and home name "Dash", which no portal route takes: the screen stays.
+  ...screenBase({ home: 'Dash' }),
   Crew_Id: ko.observable(''),
   setFocus: ko.observable(true),
 
@@ -30,31 +31,22 @@ const register = {
     ajaxindicatorstop();
     return true;
   },
-  bindingComplete(): void {
-    Createtoolbar();
-  },
   deactivate(): void {
     register.setFocus(false);
   },
 
   Submit(): void {
-    const crewId = register.Crew_Id();
-    const deviceId = workOutDeviceId();
-    // Stored first: the request's identity headers are built from the stored keys.
-    persistent.set(PersistentKey.DeviceId, deviceId);
-    persistent.set(PersistentKey.CrewId, crewId);
-    const query = '?crewid=' + common.EncryptData(crewId) + '&deviceId=' + common.EncryptData(deviceId);
-    common
-      .Register(query)
-      .done((data) =>
-        handleReply(data, {
-          onValue: (value) => register.readReply(firstRecord<RegistrationReply>(value), crewId),
-        }),
-      )
-      .always(() => session.isBusy(false));
+    submitting.run(() => {
+      const crewId = register.Crew_Id();
+      const deviceId = workOutDeviceId();
+      // Stored first: the request's identity headers are built from the stored keys.
+      persistent.set(PersistentKey.DeviceId, deviceId);
+      persistent.set(PersistentKey.CrewId, crewId);
+      return load(send(endpoints.Register, { crewid: crewId, deviceId }), (records) => register.readReply(first(records), crewId));
+    });
   },
 
-  readReply(record: RegistrationReply | undefined, crewId: string): void {
+  readReply(record: RegistrationRecord | undefined, crewId: string): void {
     if (record === undefined) {
       // No record to read: the screen stays usable with the typed id kept.
       ajaxindicatorstop();
@@ -64,7 +56,7 @@ const register = {
       toast('Password will be sent to registered mail id', 'success');
       persistent.set(PersistentKey.Submit, 'true');
       persistent.set(PersistentKey.CrewId, crewId);
-      window.location.hash = '#CommonDash';
+      setAddress('#CommonDash');
     } else if (flagIs(record.Success, '2')) {
       register.Crew_Id('');
       toast('Invalid crewId found!!', 'error');
@@ -74,16 +66,6 @@ const register = {
       register.Crew_Id('');
       register.goback();
     }
-  },
-
-  goback(): void {
-    router.navigate('#Dash', { replace: true, trigger: true });
-  },
-  gotoHome(): void {
-    router.navigate('#Dash', { replace: true, trigger: true });
-  },
-  togglemenu(): void {
-    menu.toggleMenu();
   },
 };
 

@@ -3,16 +3,16 @@
 import ko from 'knockout';
 import { showMessage } from '../../framework/dialog';
 import { escapeHtml } from '../../framework/markup';
-import { router } from '../../framework/router';
-import { Createtoolbar, MenuBlock, menu, showMenuBlock } from '../../scripts/Utilities/pageFrame';
+import { MenuBlock, showMenuBlock } from '../../scripts/Utilities/pageFrame';
 import session from '../global/session';
 import { PersistentKey, persistent } from '../global/storage';
+import { to } from '../navigation';
+import { screenBase } from '../screens';
 import { ajaxindicatorstop } from '../services/loadingOverlay';
 
-const go = (fragment: string) => router.navigate(fragment, { replace: true, trigger: true });
-
 const userCheck = {
-  session,
+  // Back and home name "Dash", which no portal route takes: the screen stays.
+  ...screenBase({ home: 'Dash' }),
   setFocus: ko.observable(true),
   // The three tiles' hidden check boxes; a visit starts with all of them unchecked.
   isNormal: ko.observable(false),
@@ -30,9 +30,6 @@ const userCheck = {
     ajaxindicatorstop();
     return true;
   },
-  bindingComplete(): void {
-    Createtoolbar();
-  },
   deactivate(): void {
     userCheck.setFocus(false);
   },
@@ -40,19 +37,19 @@ const userCheck = {
   chooseNormal(): boolean {
     if (userCheck.isNormal()) {
       persistent.set(PersistentKey.UserType, 'NORMAL');
-      go('#Register');
+      to('Register');
     }
     return true;
   },
   chooseGuest(): boolean {
     if (userCheck.isGuest()) {
       persistent.set(PersistentKey.UserType, 'GUEST');
-      go('#GuestLogin');
+      to('GuestLogin');
     }
     return true;
   },
   chooseOther(): boolean {
-    go('#CommonDash');
+    to('CommonDash');
     return true;
   },
 
@@ -63,15 +60,6 @@ const userCheck = {
     else if (normal) userCheck.chooseNormal();
     else if (guest) userCheck.chooseGuest();
     else void showMessage(escapeHtml('Select valid User type'), 'Info!');
-  },
-  goback(): void {
-    go('#Dash');
-  },
-  gotoHome(): void {
-    go('#Dash');
-  },
-  togglemenu(): void {
-    menu.toggleMenu();
   },
 };
 

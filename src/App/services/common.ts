@@ -1,32 +1,25 @@
 // The service facade: one operation per endpoint of the event web API that the screens use. Each
 // joins the endpoint name and the caller's ready query text and hands it to its request wrapper.
 
-import {
-  VelmoWebApiCall,
-  VelmoWebApiParSecureCall,
-  VelmoWebApiSecureCall,
-  VelmoWebApiSecurenoAsyncCall,
-  WebApiCall,
-  parseResponseHeaders,
-} from '../../scripts/Utilities/webapi';
+import { endpoints } from '../api/endpoints';
+import type { EndpointSpec } from '../api/contract';
+import { sendJsonText, sendQueryText } from '../api/send';
 import type { ApiRequest } from '../../scripts/Utilities/apiRequest';
 import { requestEvents } from '../../scripts/Utilities/apiRequest';
+import { parseResponseHeaders } from '../../scripts/Utilities/webapi';
 import { getserviceURL } from '../../scripts/Utilities/pageUtilities';
 import { DecryptData, EncryptData } from './fieldCipher';
 import { ajaxindicatorstart, ajaxindicatorstop } from './loadingOverlay';
 import security from './security';
 
-type Wrapper = (url: string, method?: string, data?: unknown) => ApiRequest;
-type QueryOperation = (query?: string) => ApiRequest;
-type PostOperation = (data: string, Token?: string) => ApiRequest;
-
-function query(endpoint: string, wrapper: Wrapper, method = 'GET'): QueryOperation {
-  return (text = '') => wrapper(endpoint + text, method);
+/** A facade operation of the query family: the caller's ready query text after the endpoint name. */
+function query<R>(spec: EndpointSpec<R, string>, method = 'GET'): (text?: string) => ApiRequest<R> {
+  return (text = '') => sendQueryText(spec, text, method);
 }
 
 // The call-reporting operations post a JSON text; the token goes as the default header instead.
-function post(endpoint: string): PostOperation {
-  return (data, Token) => WebApiCall(endpoint, 'POST', data, Token);
+function post<R>(spec: EndpointSpec<R, string>): (data: string, Token?: string) => ApiRequest<R> {
+  return (data, Token) => sendJsonText(spec, data, Token);
 }
 
 /** "" for a valid e-mail address, else the message. */
@@ -64,49 +57,49 @@ const common = {
   randomString,
   ajaxindicatorstart,
   ajaxindicatorstop,
-  Register: query('PostRegistration', VelmoWebApiSecureCall),
-  Login: query('Login', VelmoWebApiSecureCall),
-  MySchedule: query('MySchedule', VelmoWebApiSecureCall),
-  Session: query('Session', VelmoWebApiSecureCall),
-  ProgramSession: query('ProgrammeSession', VelmoWebApiSecureCall),
-  GetContactDetails: query('ContactDetails', VelmoWebApiSecureCall),
-  GuestLogin: query('GuestLogin', VelmoWebApiSecureCall),
-  GetCommonContactDetails: query('GetCommonContactDetails', VelmoWebApiCall),
-  GetUserData: query('GetUserData', VelmoWebApiSecurenoAsyncCall),
-  GetAllVacancies: query('GetAllVacancies', VelmoWebApiCall),
-  GetVacancyDetails: query('GetVacancyDetails', VelmoWebApiCall),
-  Refer: query('Refer', VelmoWebApiCall, 'POST'),
-  GetAttendiesDetails: query('GetAttendiesDetails', VelmoWebApiSecureCall),
-  GetCommonImages: query('CommonEventGallery', VelmoWebApiCall),
-  MyProfile: query('MyProfile', VelmoWebApiSecureCall),
-  EventGallery: query('EventGallery', VelmoWebApiSecureCall),
+  Register: query(endpoints.Register),
+  Login: query(endpoints.Login),
+  MySchedule: query(endpoints.MySchedule),
+  Session: query(endpoints.Session),
+  ProgramSession: query(endpoints.ProgramSession),
+  GetContactDetails: query(endpoints.GetContactDetails),
+  GuestLogin: query(endpoints.GuestLogin),
+  GetCommonContactDetails: query(endpoints.GetCommonContactDetails),
+  GetUserData: query(endpoints.GetUserData),
+  GetAllVacancies: query(endpoints.GetAllVacancies),
+  GetVacancyDetails: query(endpoints.GetVacancyDetails),
+  Refer: query(endpoints.Refer, 'POST'),
+  GetAttendiesDetails: query(endpoints.GetAttendiesDetails),
+  GetCommonImages: query(endpoints.GetCommonImages),
+  MyProfile: query(endpoints.MyProfile),
+  EventGallery: query(endpoints.EventGallery),
   validateEmail,
-  GetUserDetails: query('GetUserDetails', VelmoWebApiCall),
-  GetPollsLink: query('GetPollsLink', VelmoWebApiParSecureCall),
+  GetUserDetails: query(endpoints.GetUserDetails),
+  GetPollsLink: query(endpoints.GetPollsLink),
   returnUrl: getserviceURL(),
   toErrorString: security.toErrorString,
-  CrewDocumentsExp: query('CrewDocumentsExp', VelmoWebApiSecureCall),
-  CrewIdentifiedCourses: query('CrewIdentifiedCourses', VelmoWebApiSecureCall),
-  CrewExperience: query('CrewExperience', VelmoWebApiSecureCall),
-  CrewVslDetails: query('CrewVesselDetails', VelmoWebApiSecureCall),
-  CrewAvailDate: query('CrewAvailDate', VelmoWebApiSecureCall),
-  GetSeminarDetails: query('GetSeminarDetails', VelmoWebApiSecureCall),
-  GetSeminarimages: query('GetSeminarimages', VelmoWebApiSecureCall),
-  GetDailyNews: query('GetDailyNews', VelmoWebApiCall),
-  GetExDailyNews: query('GetExDailyNews', VelmoWebApiCall),
-  CommonSeminarimages: query('CommonSeminarimages', VelmoWebApiCall),
-  ZevoCallTempInsert: post('ZevoCallTempInsert'),
-  ZevoCallInsert: post('ZevoCallInsert'),
-  ZevoDCRInsert: post('ZevoDCRInsert'),
-  GetProductDetails: post('GetProductDetails'),
-  SendMailCommon: post('SendMailCommon'),
-  FillLeadContacts: post('FillLeadContacts'),
+  CrewDocumentsExp: query(endpoints.CrewDocumentsExp),
+  CrewIdentifiedCourses: query(endpoints.CrewIdentifiedCourses),
+  CrewExperience: query(endpoints.CrewExperience),
+  CrewVslDetails: query(endpoints.CrewVslDetails),
+  CrewAvailDate: query(endpoints.CrewAvailDate),
+  GetSeminarDetails: query(endpoints.GetSeminarDetails),
+  GetSeminarimages: query(endpoints.GetSeminarimages),
+  GetDailyNews: query(endpoints.GetDailyNews),
+  GetExDailyNews: query(endpoints.GetExDailyNews),
+  CommonSeminarimages: query(endpoints.CommonSeminarimages),
+  ZevoCallTempInsert: post(endpoints.ZevoCallTempInsert),
+  ZevoCallInsert: post(endpoints.ZevoCallInsert),
+  ZevoDCRInsert: post(endpoints.ZevoDCRInsert),
+  GetProductDetails: post(endpoints.GetProductDetails),
+  SendMailCommon: post(endpoints.SendMailCommon),
+  FillLeadContacts: post(endpoints.FillLeadContacts),
 };
 
 /** Not offered by the facade; nothing calls them. */
 export const unofficial = {
-  GetAllVacancies: query('GetAllVacancies', VelmoWebApiCall),
-  GetDiscDetails: post('Get_call_Draft_data'),
+  GetAllVacancies: query(endpoints.GetAllVacancies),
+  GetDiscDetails: post(endpoints.GetDiscDetails),
 };
 
 export type CommonService = typeof common;

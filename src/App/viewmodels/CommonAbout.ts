@@ -1,10 +1,10 @@
 // The guest about screen: the company text and its outside links.
 
-import { router } from '../../framework/router';
-import { Createtoolbar } from '../../scripts/Utilities/pageFrame';
-import { furtherParagraphs, groupLink, importantLinks, introduction } from '../services/aboutContent';
+import { screenBase } from '../screens';
+import { furtherParagraphs, groupLink, importantLinks, introduction } from '../screens/aboutContent';
 
 const commonAbout = {
+  ...screenBase({ home: 'CommonDash' }),
   groupLink,
   introduction,
   furtherParagraphs,
@@ -12,12 +12,6 @@ const commonAbout = {
 
   activate(): void {
     // Static content: nothing to fetch.
-  },
-  bindingComplete(): void {
-    Createtoolbar();
-  },
-  gotoHome(): void {
-    router.navigate('#CommonDash', { replace: true, trigger: true });
   },
 };
 

@@ -1,11 +1,11 @@
 // The guest contact list.
 
-import common from '../services/common';
-import { createContactScreen } from '../services/contactList';
+import { endpoints, send } from '../api';
+import { createContactScreen } from '../screens/contactList';
 
 const commonContact = createContactScreen({
-  request: () => common.GetCommonContactDetails(),
-  home: '#CommonDash',
+  request: () => send(endpoints.GetCommonContactDetails, {}),
+  home: 'CommonDash',
 });
 
 export default commonContact;

@@ -1,21 +1,15 @@
 // The guest dashboard: the home of a phone that is not signed in, with the guest's ways to sign
 // in or register and tiles for the public screens.
 
-import { router } from '../../framework/router';
-import {
-  Createtoolbar,
-  MenuBlock,
-  menu,
-  setProfileImage,
-  setProfileName,
-  showMenuBlock,
-} from '../../scripts/Utilities/pageFrame';
+import { MenuBlock, setProfileImage, setProfileName, showMenuBlock } from '../../scripts/Utilities/pageFrame';
 import session from '../global/session';
+import { to } from '../navigation';
+import { screenBase } from '../screens';
 
 const isSet = (value: unknown): value is string | number => value !== undefined && value !== null && value !== '';
 
 const commonDash = {
-  session,
+  ...screenBase({ home: 'CommonDash' }),
 
   activate(): boolean {
     showMenuBlock(MenuBlock.Common, true);
@@ -25,15 +19,9 @@ const commonDash = {
     if (isSet(name)) setProfileName(String(name));
     return true;
   },
-  bindingComplete(): void {
-    Createtoolbar();
-  },
-  togglemenu(): void {
-    menu.toggleMenu();
-  },
   /** The user check comes first: it tells crew from shore staff. */
   GotoRegister(): void {
-    router.navigate('#UserCheck', { replace: true, trigger: true });
+    to('UserCheck');
   },
 };
 

@@ -1,12 +1,12 @@
 // The guest news list.
 
-import common from '../services/common';
-import { createNewsScreen } from '../services/newsList';
+import { endpoints, send } from '../api';
+import { createNewsScreen } from '../screens/newsList';
 
 const commonNews = createNewsScreen({
   listName: 'CommonNewsData',
-  request: (top) => common.GetExDailyNews('?ex=1&Top=' + top),
-  home: '#CommonDash',
+  request: (top) => send(endpoints.GetExDailyNews, { ex: '1', Top: top }),
+  home: 'CommonDash',
 });
 
 export default commonNews;

@@ -1,8 +1,8 @@
 // The crew news list (the route's name is older than its content).
 
 import { PersistentKey, persistent } from '../global/storage';
-import common from '../services/common';
-import { createNewsScreen } from '../services/newsList';
+import { endpoints, send } from '../api';
+import { createNewsScreen } from '../screens/newsList';
 
 // Read once when the module first loads; a crew id stored later reaches the query after a restart.
 const crew_id = persistent.get(PersistentKey.CrewId);
@@ -10,8 +10,8 @@ const crew_id = persistent.get(PersistentKey.CrewId);
 const contact = {
   ...createNewsScreen({
     listName: 'ContactData',
-    request: (top) => common.GetDailyNews('?crewid=' + common.EncryptData(crew_id) + '&Top=' + top),
-    home: '#zovHome',
+    request: (top) => send(endpoints.GetDailyNews, { crewid: crew_id, Top: top }),
+    home: 'zovHome',
   }),
   crew_id,
 };

@@ -2,10 +2,11 @@
 // the user id serves as the crew id on every crew screen.
 
 import ko from 'knockout';
-import { router } from '../../framework/router';
+import { to } from '../navigation';
 import { alertUser } from '../../platform';
 import { PersistentKey, persistent } from '../global/storage';
-import common from '../services/common';
+import { endpoints, send } from '../api';
+import { submitGuard } from '../screens/submitGuard';
 import { workOutDeviceId } from '../services/deviceIdentity';
 import {
   EMPTY_FIELDS_ALERT,
@@ -13,13 +14,11 @@ import {
   resetSignInFields,
   sendSignIn,
   signInLifecycle,
-  signInQuery,
-} from '../services/signIn';
-import { createUnusedSignInMembers } from '../services/signInLegacy';
-
-const go = (fragment: string) => router.navigate(fragment, { replace: true, trigger: true });
+} from '../screens/signIn';
+import { createUnusedSignInMembers } from '../screens/signInLegacy';
 
 const fields = createSignInFields();
+const signingIn = submitGuard();
 const username = ko.observable('');
 
 function resetForm(): void {
@@ -46,7 +45,7 @@ const guestLogin = {
     persistent.set(PersistentKey.DeviceId, deviceId);
     persistent.set(PersistentKey.CrewId, userId);
     sendSignIn({
-      send: () => common.GuestLogin(signInQuery('username', userId, deviceId, password)),
+      send: () => send(endpoints.GuestLogin, { username: userId, deviceId, Password: password }),
       unknownIdMessage: 'Invalid username found!!',
       onRejected: () => {
         username('');
@@ -57,14 +56,14 @@ const guestLogin = {
         // Not kept in memory once it has done its job.
         fields.pass('');
       },
-    });
+    }, signingIn);
   },
 
   goback(): void {
-    go('#UserCheck');
+    to('UserCheck');
   },
   gotoHome(): void {
-    go('#UserCheck');
+    to('UserCheck');
   },
 
   ...createUnusedSignInMembers(fields, { ownFragment: '#GuestLogin', resetForm }),

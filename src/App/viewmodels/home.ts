@@ -1,10 +1,10 @@
 // The default route's screen: greets the user by the hour and passes on to the crew home at once.
 
 import ko from 'knockout';
-import { router } from '../../framework/router';
-import { Createtoolbar, menu } from '../../scripts/Utilities/pageFrame';
 import session from '../global/session';
-import { greetingAt } from '../services/greeting';
+import { to } from '../navigation';
+import { screenBase } from '../screens';
+import { greetingAt } from '../screens/greeting';
 
 function greetUser(): string {
   const name: unknown = session.EmployeeName();
@@ -12,19 +12,13 @@ function greetUser(): string {
 }
 
 const home = {
-  session,
+  ...screenBase({ home: 'zovHome' }),
   usermessage: ko.observable(greetUser()),
 
   activate(): boolean {
     home.usermessage(greetUser());
-    router.navigate('#zovHome', { replace: true, trigger: true });
+    to('zovHome');
     return true;
-  },
-  bindingComplete(): void {
-    Createtoolbar();
-  },
-  togglemenu(): void {
-    menu.toggleMenu();
   },
 };
 

@@ -2,10 +2,11 @@
 // password the server mailed.
 
 import ko from 'knockout';
-import { router } from '../../framework/router';
+import { to } from '../navigation';
 import { alertUser } from '../../platform';
 import { PersistentKey, persistent } from '../global/storage';
-import common from '../services/common';
+import { endpoints, send } from '../api';
+import { submitGuard } from '../screens/submitGuard';
 import { workOutDeviceId } from '../services/deviceIdentity';
 import {
   EMPTY_FIELDS_ALERT,
@@ -13,15 +14,13 @@ import {
   resetSignInFields,
   sendSignIn,
   signInLifecycle,
-  signInQuery,
-} from '../services/signIn';
-import { ExternalLoginProviderViewModel, createUnusedSignInMembers } from '../services/signInLegacy';
+} from '../screens/signIn';
+import { ExternalLoginProviderViewModel, createUnusedSignInMembers } from '../screens/signInLegacy';
 
 export const NOT_REGISTERED_ALERT = 'Please register CREW ID First.';
 
-const go = (fragment: string) => router.navigate(fragment, { replace: true, trigger: true });
-
 const fields = createSignInFields();
+const signingIn = submitGuard();
 // Null (not "") while no crew id is stored: the box is empty and the missing registration is named.
 const CrewId = ko.observable<string | null>(null);
 
@@ -49,21 +48,21 @@ const login = {
     }
     const deviceId = workOutDeviceId();
     sendSignIn({
-      send: () => common.Login(signInQuery('crewid', crewId, deviceId, password)),
+      send: () => send(endpoints.Login, { crewid: crewId, deviceId, Password: password }),
       unknownIdMessage: 'Invalid crewId found!!',
       onRejected: () => fields.pass(''),
       onSignedIn: () => fields.pass(''),
-    });
+    }, signingIn);
   },
 
   register(): void {
-    go('#Register');
+    to('Register');
   },
   goback(): void {
-    go('#CommonDash');
+    to('CommonDash');
   },
   gotoHome(): void {
-    go('#CommonDash');
+    to('CommonDash');
   },
 
   ExternalLoginProviderViewModel,

@@ -3,27 +3,12 @@
 
 import ko from 'knockout';
 import { getDeviceId } from '../../platform';
-import {
-  Createtoolbar,
-  DEFAULT_PROFILE_PICTURE,
-  menu,
-  setProfileImage,
-  setProfileName,
-} from '../../scripts/Utilities/pageFrame';
-import session from '../global/session';
+import { DEFAULT_PROFILE_PICTURE, setProfileImage, setProfileName } from '../../scripts/Utilities/pageFrame';
+import { asText, endpoints, first, send } from '../api';
+import type { UserDataRecord } from '../api/endpoints/portal';
 import { PersistentKey, persistent } from '../global/storage';
-import common from '../services/common';
-import { firstRecord, handleReply } from '../services/replies';
-import { APP_VERSION, passVersionGate } from '../services/versionGate';
-
-interface UserData {
-  CURRENT_VERSION?: unknown;
-  NAME?: unknown;
-  LAST_LOGIN_DATE?: unknown;
-  ProfileImageURL?: unknown;
-}
-
-const asText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+import { load, screenBase } from '../screens';
+import { APP_VERSION, passVersionGate } from '../screens/versionGate';
 
 /** The user's picture: the server's picture base, "/", the plain crew id, ".jpg". */
 export function profilePictureAddress(base: unknown, crewId: string | null): string {
@@ -32,7 +17,7 @@ export function profilePictureAddress(base: unknown, crewId: string | null): str
 }
 
 const zovHome = {
-  session,
+  ...screenBase({ home: 'zovHome' }),
   /** Kept from the last successful reply; a failed visit still shows it. */
   Name: ko.observable(''),
   LAST_LOGIN_DATE: ko.observable(''),
@@ -44,19 +29,9 @@ const zovHome = {
   activate(): Promise<void> {
     persistent.set(PersistentKey.DeviceId, getDeviceId());
     zovHome.reset();
-    const query = '?crewid=' + common.EncryptData(zovHome.crew_id()) + '&platform=' + '0';
-    const request = common
-      .GetUserData(query)
-      .done((data) => handleReply(data, { onValue: (value) => zovHome.showUser(firstRecord<UserData>(value)) }))
-      .always(() => session.isBusy(false));
+    const request = send(endpoints.GetUserData, { crewid: zovHome.crew_id(), platform: '0' });
     // The page is composed once the reply has been handled.
-    return request.settled;
-  },
-  bindingComplete(): void {
-    Createtoolbar();
-  },
-  togglemenu(): void {
-    menu.toggleMenu();
+    return load(request, (records) => zovHome.showUser(first(records))).settled;
   },
   reset(): void {
     zovHome.LAST_LOGIN_DATE('');
@@ -64,7 +39,7 @@ const zovHome = {
     zovHome.CURR_APP_VERSION('');
   },
 
-  showUser(record: UserData | undefined): void {
+  showUser(record: UserDataRecord | undefined): void {
     // No record to read: the home shows as it stands.
     if (record === undefined) return;
     zovHome.CURR_APP_VERSION(record.CURRENT_VERSION);

@@ -16,9 +16,13 @@ export interface RequestOptions {
   cache?: boolean;
 }
 
-export type DoneHandler = (data: unknown, statusText: string, request: ApiRequest) => void;
-export type FailHandler = (request: ApiRequest, statusText: string, error: string) => void;
-export type AlwaysHandler = (request: ApiRequest) => void;
+/** The reply as the request layer delivered it: parsed JSON for a JSON reply, else its text. */
+export type RawReply = unknown;
+export type DoneHandler<R = unknown> = (data: RawReply, statusText: string, request: ApiRequest<R>) => void;
+export type FailHandler<R = unknown> = (request: ApiRequest<R>, statusText: string, error: string) => void;
+export type AlwaysHandler<R = unknown> = (request: ApiRequest<R>) => void;
+/** Turns a raw reply into the records the request was sent for, or undefined when it is not readable. */
+export type ReplyReader<R> = (data: RawReply) => R | undefined;
 
 type Outcome = { ok: true; data: unknown; statusText: string } | { ok: false; statusText: string; error: string };
 
@@ -67,7 +71,8 @@ function notify(listeners: Listener[]): void {
   }
 }
 
-export class ApiRequest {
+/** A request whose reply is read into R (through `readReply`, with the reader it was sent with). */
+export class ApiRequest<R = unknown> {
   /** HTTP status; 0 while pending or when no reply came. */
   status = 0;
   responseText = '';
@@ -76,9 +81,10 @@ export class ApiRequest {
   readonly url: string;
   readonly method: string;
   private outcome: Outcome | undefined;
-  private readonly doneHandlers: DoneHandler[] = [];
-  private readonly failHandlers: FailHandler[] = [];
-  private readonly alwaysHandlers: AlwaysHandler[] = [];
+  private readonly doneHandlers: DoneHandler<R>[] = [];
+  private readonly failHandlers: FailHandler<R>[] = [];
+  private readonly alwaysHandlers: AlwaysHandler<R>[] = [];
+  private reader?: ReplyReader<R>;
   private resolveSettled!: () => void;
   /** Resolves once the request has ended, in any way, and its handlers have run. */
   readonly settled: Promise<void> = new Promise((resolve) => (this.resolveSettled = resolve));
@@ -86,6 +92,18 @@ export class ApiRequest {
   constructor(url: string, method: string) {
     this.url = url;
     this.method = method;
+  }
+
+  /** Sets how the reply is read; the typed contract does this when it sends the request. */
+  readWith<T>(reader: ReplyReader<T>): ApiRequest<T> {
+    const typed = this as unknown as ApiRequest<T>;
+    typed.reader = reader;
+    return typed;
+  }
+
+  /** The reply read into records; without a reader the raw reply is handed on as it is. */
+  readReply(data: RawReply): R | undefined {
+    return this.reader ? this.reader(data) : (data as R);
   }
 
   /** The reply's headers as "Name: value" lines joined by CR LF. */
@@ -100,26 +118,26 @@ export class ApiRequest {
     this.headerText = lines.join('\r\n');
   }
 
-  done(handler: DoneHandler): this {
+  done(handler: DoneHandler<R>): this {
     if (!this.outcome) this.doneHandlers.push(handler);
     else if (this.outcome.ok) this.run(() => handler((this.outcome as { data: unknown }).data, this.statusText, this));
     return this;
   }
 
-  fail(handler: FailHandler): this {
+  fail(handler: FailHandler<R>): this {
     if (!this.outcome) this.failHandlers.push(handler);
     else if (!this.outcome.ok) this.run(() => handler(this, this.statusText, (this.outcome as { error: string }).error));
     return this;
   }
 
-  always(handler: AlwaysHandler): this {
+  always(handler: AlwaysHandler<R>): this {
     if (!this.outcome) this.alwaysHandlers.push(handler);
     else this.run(() => handler(this));
     return this;
   }
 
   /** On failure, calls back with the reply body read as JSON (null when it is not JSON). */
-  failJSON(callback: (body: unknown, statusText: string, request: ApiRequest) => void): this {
+  failJSON(callback: (body: unknown, statusText: string, request: ApiRequest<R>) => void): this {
     return this.fail((request, statusText) => {
       callback(parseOrNull(request.responseText), statusText, request);
     });

@@ -27,18 +27,22 @@ describe('route table', () => {
     ['Refer', 'viewmodels/Vacancies', undefined],
     ['EventGallery-view/5', 'viewmodels/EventGalleryView', '5'],
     ['UserCheck', 'Velmo/UserCheck', undefined],
+    ['ContactDetails-View/12*DCR*CLIENT', 'ZEVODCR/ContactDetails', '12*DCR*CLIENT'],
+    ['Dash', 'ZEVODCR/Dash', undefined],
   ])('%j goes to %s', (fragment, moduleId, param) => {
     const match = matchRoute(routeTable, fragment);
     expect(match?.route.moduleId).toBe(moduleId);
     expect(match?.param).toBe(param);
   });
 
-  it.each(['SessionHandler/2', 'Dash', 'CommonRefer-Submit/', 'takeallmeds'])('%j matches no route', (fragment) => {
+  it.each(['SessionHandler/2', 'CommonRefer-Submit/', 'takeallmeds'])('%j matches no route', (fragment) => {
     expect(matchRoute(routeTable, fragment)).toBeUndefined();
   });
 
-  it('holds the 26 routes and no route asks for roles', () => {
-    expect(routeTable).toHaveLength(26);
-    expect(routeTable.every((r) => r.requiredRoles === undefined)).toBe(true);
+  it('holds the 26 portal routes first, then the call-reporting routes, and no route asks for roles', () => {
+    const portal = routeTable.slice(0, 26);
+    expect(portal.every((r) => !('sales' in r) && r.moduleId !== 'viewmodels/SalesLogin')).toBe(true);
+    expect(routeTable.slice(26).map((r) => r.route)).toContain('SalesLogin');
+    expect(routeTable.every((r) => !('requiredRoles' in r))).toBe(true);
   });
 });

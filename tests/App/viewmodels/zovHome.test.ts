@@ -6,7 +6,7 @@ vi.hoisted(() => localStorage.setItem('CREW_ID', 'C1001'));
 import { alertUser, getDeviceId, replaceAddress } from '../../../src/platform';
 import zovHome, { profilePictureAddress } from '../../../src/App/viewmodels/zovHome';
 import session from '../../../src/App/global/session';
-import { NEW_VERSION_ALERT, storePageAddress } from '../../../src/App/services/versionGate';
+import { NEW_VERSION_ALERT, storePageAddress } from '../../../src/App/screens/versionGate';
 import { buildPageFrame, json, plain, queryOf, stubApi, type Reply } from '../fakeApi';
 
 vi.mock('../../../src/platform', async (original) => ({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { signInOutcome } from '../../../src/App/services/signIn';
+import { signInOutcome } from '../../../src/App/screens/signIn';
 
 describe('the three-check reply', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { greetingAt } from '../../../src/App/services/greeting';
+import { greetingAt } from '../../../src/App/screens/greeting';
 
 describe('greeting by the hour', () => {
   it.each([

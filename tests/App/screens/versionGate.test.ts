@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../src/config';
 import { alertUser, replaceAddress } from '../../../src/platform';
-import { NEW_VERSION_ALERT, isCurrentVersion, passVersionGate, storePageAddress } from '../../../src/App/services/versionGate';
+import { NEW_VERSION_ALERT, isCurrentVersion, passVersionGate, storePageAddress } from '../../../src/App/screens/versionGate';
 
 vi.mock('../../../src/platform', async (original) => ({
   ...(await original<typeof import('../../../src/platform')>()),

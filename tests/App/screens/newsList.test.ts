@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { safeWebAddress, toNewsItems } from '../../../src/App/services/newsList';
-import { toContactItems } from '../../../src/App/services/contactList';
+import { safeWebAddress, toNewsItems } from '../../../src/App/screens/newsList';
+import { toContactItems } from '../../../src/App/screens/contactList';
 
 describe('"Read More" address', () => {
   it.each([

@@ -1,30 +1,9 @@
-// The event web API's endpoints, one entry each: which identity headers it requires, which query
-// values arrive encrypted, and the reply (always a JSON array of records). Adding an endpoint
-// means adding one entry here.
+// The local API's registration, sign-in, crew-home and public-page endpoints.
 
-import type { Control } from './control';
-import { crewDeviceAccepted, deviceListed, findCrew, findPerson, findShoreUser } from './directory';
-import type { Fixtures, NewsRecord } from './fixtures';
-import type { IdentityHeaders } from './identity';
-
-export interface EndpointRequest {
-  /** Query values as sent. */
-  params: ReadonlyMap<string, string>;
-  /** Plain values of the encrypted query values (all present: the server checked them). */
-  plain: Readonly<Record<string, string>>;
-}
-
-export interface EndpointContext {
-  fixtures: Fixtures;
-  control: Control;
-}
-
-export interface Endpoint {
-  method: 'GET' | 'POST';
-  identity: IdentityHeaders;
-  encrypted: readonly string[];
-  reply(request: EndpointRequest, context: EndpointContext): unknown[];
-}
+import { portalEndpoints as specs } from '../../src/App/api/endpoints/portal';
+import { crewDeviceAccepted, deviceListed, findCrew, findPerson, findShoreUser } from '../directory';
+import type { NewsRecord } from '../fixtures';
+import { serve, table } from './serve';
 
 type Flag = '1' | '0';
 
@@ -52,22 +31,15 @@ function topNews(news: NewsRecord[], top: string | undefined): NewsRecord[] {
   return news.slice(0, newsCounts[top ?? ''] ?? newsCounts.Top10);
 }
 
-const endpointTable: Record<string, Endpoint> = {
-  PostRegistration: {
-    method: 'GET',
-    identity: 'both',
-    encrypted: ['crewid', 'deviceId'],
+export const portalServer = table(
+  serve(specs.Register, {
     reply({ plain }, { fixtures, control }) {
       if (!findCrew(fixtures, plain.crewid)) return [{ Success: 2 }];
       control.register(plain.crewid, plain.deviceId);
       return [{ Success: 1 }];
     },
-  },
-
-  Login: {
-    method: 'GET',
-    identity: 'both',
-    encrypted: ['crewid', 'deviceId', 'Password'],
+  }),
+  serve(specs.Login, {
     reply({ plain }, { fixtures, control }) {
       return [
         signInChecks(
@@ -77,12 +49,8 @@ const endpointTable: Record<string, Endpoint> = {
         ),
       ];
     },
-  },
-
-  GuestLogin: {
-    method: 'GET',
-    identity: 'both',
-    encrypted: ['username', 'deviceId', 'Password'],
+  }),
+  serve(specs.GuestLogin, {
     reply({ plain }, { fixtures }) {
       return [
         signInChecks(
@@ -92,12 +60,8 @@ const endpointTable: Record<string, Endpoint> = {
         ),
       ];
     },
-  },
-
-  GetUserData: {
-    method: 'GET',
-    identity: 'both',
-    encrypted: ['crewid'],
+  }),
+  serve(specs.GetUserData, {
     reply({ plain }, { fixtures, control }) {
       const person = findPerson(fixtures, plain.crewid);
       return [
@@ -109,37 +73,17 @@ const endpointTable: Record<string, Endpoint> = {
         },
       ];
     },
-  },
-
-  ContactDetails: {
-    method: 'GET',
-    identity: 'both',
-    encrypted: ['crewid'],
+  }),
+  serve(specs.GetContactDetails, {
     reply: (_request, { fixtures }) => fixtures.contacts,
-  },
-
-  GetCommonContactDetails: {
-    method: 'GET',
-    identity: 'none',
-    encrypted: [],
+  }),
+  serve(specs.GetCommonContactDetails, {
     reply: (_request, { fixtures }) => fixtures.commonContacts,
-  },
-
-  GetDailyNews: {
-    method: 'GET',
-    identity: 'none',
-    encrypted: ['crewid'],
+  }),
+  serve(specs.GetDailyNews, {
     reply: ({ params }, { fixtures }) => topNews(fixtures.news, params.get('Top')),
-  },
-
-  GetExDailyNews: {
-    method: 'GET',
-    identity: 'none',
-    encrypted: [],
+  }),
+  serve(specs.GetExDailyNews, {
     reply: ({ params }, { fixtures }) => topNews(fixtures.news, params.get('Top')),
-  },
-};
-
-export function findEndpoint(name: string): Endpoint | undefined {
-  return Object.hasOwn(endpointTable, name) ? endpointTable[name] : undefined;
-}
+  }),
+);

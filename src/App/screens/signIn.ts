@@ -7,18 +7,19 @@ import { system } from '../../framework/system';
 import { Createtoolbar, MenuBlock, showMenuBlock } from '../../scripts/Utilities/pageFrame';
 import session from '../global/session';
 import { PersistentKey, persistent } from '../global/storage';
-import common, { tieOverlayToRequests } from './common';
-import { ajaxindicatorstart, ajaxindicatorstop } from './loadingOverlay';
-import logger from './logger';
-import { firstRecord, flagIs, handleReply } from './replies';
-import security from './security';
+import type { SignInRecord } from '../api/endpoints/portal';
+import { first } from '../api/read';
+import { setAddress } from '../navigation';
+import { tieOverlayToRequests } from '../services/common';
+import { ajaxindicatorstart, ajaxindicatorstop } from '../services/loadingOverlay';
+import logger from '../services/logger';
+import { flagIs } from '../services/replies';
+import security from '../services/security';
+import { load } from './load';
+import type { SubmitGuard } from './submitGuard';
 
 /** The first record of the sign-in reply: "0" (failed) or "1" (passed) per check. */
-export interface SignInChecks {
-  CREW_ID?: unknown;
-  deviceid?: unknown;
-  PASSWORD?: unknown;
-}
+export type SignInChecks = SignInRecord;
 
 export type SignInOutcome = 'unknownId' | 'unknownDevice' | 'wrongPassword' | 'signedIn' | 'undecided';
 
@@ -35,15 +36,6 @@ export function signInOutcome(record: SignInChecks | undefined): SignInOutcome {
 export const EMPTY_FIELDS_ALERT = 'Please enter valid username and password.';
 export const UNKNOWN_DEVICE_MESSAGE = 'Invalid device found!!';
 export const WRONG_PASSWORD_MESSAGE = 'Invalid password found!!';
-
-/** The query text; every value is encrypted and goes in without percent-encoding. */
-export function signInQuery(idKey: 'username' | 'crewid', id: string, deviceId: string, password: string): string {
-  return (
-    '?' + idKey + '=' + common.EncryptData(id) +
-    '&deviceId=' + common.EncryptData(deviceId) +
-    '&Password=' + common.EncryptData(password)
-  );
-}
 
 /** The fields both sign-in forms hold; the id field is each screen's own. */
 export function createSignInFields() {
@@ -108,8 +100,8 @@ export function signInLifecycle(fields: SignInFields, resetForm: () => void) {
 }
 
 export interface SignInAttempt {
-  /** Sends the facade's sign-in request. */
-  send(): ApiRequest;
+  /** Sends the sign-in request. */
+  send(): ApiRequest<SignInRecord[]>;
   /** Toast when the server does not know the id. */
   unknownIdMessage: string;
   /** Empties the screen's fields after a failed check. */
@@ -120,22 +112,17 @@ export interface SignInAttempt {
 
 const errorToast = (message: string) => logger.log({ message, data: '', showToast: true, type: 'error' });
 
-/** Sends the sign-in and acts on the reply; the busy flag and the overlay are cleared however it ends. */
-export function sendSignIn(attempt: SignInAttempt): ApiRequest {
-  ajaxindicatorstart('');
-  const request = attempt.send();
-  request
-    .done((data) =>
-      handleReply(data, {
-        onCode: () => ajaxindicatorstop(),
-        onValue: (value) => settleSignIn(signInOutcome(firstRecord<SignInChecks>(value)), attempt),
-      }),
-    )
-    .always(() => {
-      session.isBusy(false);
-      ajaxindicatorstop();
-    });
-  return request;
+/**
+ * Sends the sign-in and acts on the reply; the busy flag and the overlay are cleared however it
+ * ends. While a sign-in of the screen runs, another submit sends nothing.
+ */
+export function sendSignIn(attempt: SignInAttempt, guard: SubmitGuard): ApiRequest<SignInRecord[]> | undefined {
+  return guard.run(() => {
+    ajaxindicatorstart('');
+    return load(attempt.send(), (records) => settleSignIn(signInOutcome(first(records)), attempt), {
+      onCode: () => ajaxindicatorstop(),
+    }).always(() => ajaxindicatorstop());
+  });
 }
 
 function settleSignIn(outcome: SignInOutcome, attempt: SignInAttempt): void {
@@ -155,7 +142,7 @@ function settleSignIn(outcome: SignInOutcome, attempt: SignInAttempt): void {
     showMenuBlock(MenuBlock.Login, true);
     attempt.onSignedIn();
     persistent.set(PersistentKey.Verified, 'true');
-    window.location.hash = '#zovHome';
+    setAddress('#zovHome');
   }
   // 'undecided' (also a reply without a first record): the screen stays as it is.
 }

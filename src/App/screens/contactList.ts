@@ -2,18 +2,12 @@
 // every visit, each accepted reply replacing the list.
 
 import ko from 'knockout';
-import { router } from '../../framework/router';
 import type { ApiRequest } from '../../scripts/Utilities/apiRequest';
-import { Createtoolbar } from '../../scripts/Utilities/pageFrame';
-import session from '../global/session';
-import { handleReply, recordList } from './replies';
-
-/** A contact record as the server sends it. */
-export interface ContactRecord {
-  CONTACT_PERSON?: unknown;
-  EMAIL?: unknown;
-  PHONE?: unknown;
-}
+import type { ContactRecord } from '../api/endpoints/portal';
+import { asText, isRecord } from '../api/read';
+import type { RouteName } from '../navigation';
+import { load } from './load';
+import { screenBase } from './screenBase';
 
 /** A contact ready for the page, with its mail and phone link addresses. */
 export interface ContactItem {
@@ -24,11 +18,10 @@ export interface ContactItem {
   tel: string;
 }
 
-const asText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
-export function toContactItems(value: unknown): ContactItem[] {
-  return recordList<unknown>(value)
-    .filter((record): record is ContactRecord => record !== null && typeof record === 'object')
+export function toContactItems(records: unknown): ContactItem[] {
+  const list: unknown[] = Array.isArray(records) ? records : [];
+  return list
+    .filter((record): record is ContactRecord => isRecord(record))
     .map((record) => {
       const email = asText(record.EMAIL);
       const phone = asText(record.PHONE);
@@ -39,28 +32,19 @@ export function toContactItems(value: unknown): ContactItem[] {
 /** What tells the two contact lists apart. */
 export interface ContactScreenDifferences {
   /** Sends the screen's request. */
-  request(): ApiRequest;
+  request(): ApiRequest<ContactRecord[]>;
   /** Where Back and home lead. */
-  home: '#CommonDash' | '#zovHome';
+  home: RouteName;
 }
 
 export function createContactScreen(differences: ContactScreenDifferences) {
   const ContactData = ko.observableArray<ContactItem>([]);
   return {
-    session,
+    ...screenBase({ home: differences.home }),
     ContactData,
     activate(): boolean {
-      differences
-        .request()
-        .done((data) => handleReply(data, { onValue: (value) => ContactData(toContactItems(value)) }))
-        .always(() => session.isBusy(false));
+      load(differences.request(), (records) => ContactData(toContactItems(records)));
       return true;
-    },
-    bindingComplete(): void {
-      Createtoolbar();
-    },
-    gotoHome(): void {
-      router.navigate(differences.home, { replace: true, trigger: true });
     },
   };
 }

@@ -11,9 +11,9 @@ import { MenuBlock, showMenuBlock } from '../../scripts/Utilities/pageFrame';
 import ko from 'knockout';
 import session from '../global/session';
 import { RunKey, perRun, persistent } from '../global/storage';
-import common from './common';
-import { ajaxindicatorstop } from './loadingOverlay';
-import logger from './logger';
+import common from '../services/common';
+import { ajaxindicatorstop } from '../services/loadingOverlay';
+import logger from '../services/logger';
 import type { SignInFields } from './signIn';
 
 export const NOT_CONNECTED_MESSAGE = 'Not Connected to Internet, Check your Internet Connection !!!';

@@ -1,0 +1,5 @@
+// The local API's callEntry endpoints.
+
+import { table } from './serve';
+
+export const callEntryServer = table();

@@ -1,0 +1,5 @@
+// The local API's vacancies endpoints.
+
+import { table } from './serve';
+
+export const vacanciesServer = table();
