@@ -1,11 +1,17 @@
 // The page's entry: builds the page frame (sliding side menu around the main page), starts the
-// platform listeners and then hands over to the main module.
+// platform listeners and then hands over to the main module. The main module and the shell come
+// in this file; the first screen is fetched at once, in parallel with the start-up work.
 
+// Every style sheet of the page is linked from index.html by the build, none added by script.
+import 'toastify-js/src/toastify.css';
+import './framework/framework.css';
 import './styles/app.css';
 import './styles/screens.css';
+import './App/services/logger.css';
 import { createSlidingMenu } from './framework/sideMenu';
 import { keepProfilePictureFallback, menu } from './scripts/Utilities/pageFrame';
 import { app } from './scripts/app';
+import { preloadStartScreens, start } from './App/main';
 
 function buildPageFrame(): void {
   const container = document.getElementById('mainslidingmenu');
@@ -22,6 +28,7 @@ function buildPageFrame(): void {
   keepProfilePictureFallback();
 }
 
+preloadStartScreens();
 buildPageFrame();
 app.initialize();
-void import('./App/main').then((main) => main.start());
+void start();

@@ -4,13 +4,29 @@
 import ko from 'knockout';
 import { app } from '../framework/app';
 import { registerBindingHandlers } from '../framework/bindings';
+import { preloadScreens } from '../framework/loader';
 import { registerPartials } from '../framework/partials';
 import { system } from '../framework/system';
 import { setupValidation } from '../framework/validation';
 import { registerIfIsInRole } from './global/roleGate';
 import './global/session';
+import { PersistentKey, isFlagSet } from './global/storage';
+import { routeTable } from './routes';
+import { firstScreen } from './viewmodels/shell';
 
 export const APP_TITLE = 'Gathro';
+
+const SHELL = 'viewmodels/shell';
+
+/**
+ * Starts fetching the shell's view and the first screen (as the stored flags choose it) at once,
+ * so start-up needs one round of fetches after the entry, not a chain.
+ */
+export function preloadStartScreens(): void {
+  const { fragment } = firstScreen(isFlagSet(PersistentKey.Verified), isFlagSet(PersistentKey.Submit));
+  const first = routeTable.find((route) => '#' + route.route === fragment)?.moduleId;
+  preloadScreens(first ? [SHELL, first] : [SHELL]);
+}
 
 export async function start(): Promise<void> {
   system.debug(true);
@@ -21,5 +37,5 @@ export async function start(): Promise<void> {
   registerIfIsInRole(ko);
   const host = document.getElementById('applicationHost');
   if (!host) throw new Error('applicationHost missing');
-  await app.setRoot('viewmodels/shell', 'entrance', host);
+  await app.setRoot(SHELL, 'entrance', host);
 }

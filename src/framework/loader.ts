@@ -6,27 +6,41 @@ import type { Screen } from './screen';
 export type ModuleSource = (moduleId: string) => Promise<unknown>;
 export type ViewSource = (moduleId: string) => Promise<string | null>;
 
-// Screens only: the services and the session record are imported directly.
-const moduleFiles = import.meta.glob(['../App/viewmodels/**/*.ts', '../App/Velmo/**/*.ts', '../App/ZEVODCR/**/*.ts']);
-const viewFiles = import.meta.glob<string>('../App/**/*.html', { query: '?raw', import: 'default' });
+/** What the loader gets for a screen: its view model and the HTML text of its view, in one file. */
+interface ScreenFile {
+  default?: unknown;
+  view?: string | null;
+}
+
+// Screens only: the services and the session record are imported directly. The "?screen" query
+// brings each module together with its view (see scripts/screenViews.ts), so the bundler ships
+// both in one chunk and a screen costs one fetch.
+const screenFiles = import.meta.glob<ScreenFile>(['../App/viewmodels/**/*.ts', '../App/Velmo/**/*.ts', '../App/ZEVODCR/**/*.ts'], {
+  query: '?screen',
+});
 
 /** "viewmodels/X" shows "views/X"; a module in any other folder shows the view of its own id. */
 export function viewIdFor(moduleId: string): string {
   return moduleId.startsWith('viewmodels/') ? `views/${moduleId.slice('viewmodels/'.length)}` : moduleId;
 }
 
-/** Resolves to the module's default export, or null when there is no such file. */
-const fileModuleSource: ModuleSource = async (moduleId) => {
-  const importer = moduleFiles[`../App/${moduleId}.ts`];
-  if (!importer) return null;
-  const module = (await importer()) as { default?: unknown };
-  return module.default ?? null;
-};
-
-const fileViewSource: ViewSource = async (moduleId) => {
-  const importer = viewFiles[`../App/${viewIdFor(moduleId)}.html`];
+function screenFile(moduleId: string): Promise<ScreenFile> | null {
+  const importer = screenFiles[`../App/${moduleId}.ts`];
   return importer ? importer() : null;
-};
+}
+
+/** Resolves to the module's default export, or null when there is no such file. */
+const fileModuleSource: ModuleSource = async (moduleId) => (await screenFile(moduleId))?.default ?? null;
+
+const fileViewSource: ViewSource = async (moduleId) => (await screenFile(moduleId))?.view ?? null;
+
+/**
+ * Starts fetching the screens' files without waiting for them, so that screens known early (the
+ * shell, the first screen) arrive together; a failure shows when the screen is really loaded.
+ */
+export function preloadScreens(moduleIds: string[]): void {
+  for (const moduleId of moduleIds) screenFile(moduleId)?.catch(() => undefined);
+}
 
 let moduleSource: ModuleSource = fileModuleSource;
 let viewSource: ViewSource = fileViewSource;

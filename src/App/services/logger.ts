@@ -1,8 +1,6 @@
 // The logger: one line to the framework's debug log and, by default, a toast at the bottom right.
+// The toast library loads with the first toast (see toast.ts); the log line is written at once.
 
-import Toastify from 'toastify-js';
-import 'toastify-js/src/toastify.css';
-import './logger.css';
 import { system } from '../../framework/system';
 
 export type LogType = 'info' | 'success' | 'warning' | 'error';
@@ -27,50 +25,34 @@ const DEFAULTS = {
 
 /** How long a leaving toast takes to fade; logger.css holds the same duration. */
 export const FADE_OUT_MS = 1000;
-/** Toastify 1.12 removes a toast this long after it starts to fade. */
-const LIBRARY_REMOVAL_MS = 400;
 
-// Toastify's own removal comes too soon for a 1000 ms fade; the instance method is delayed.
-interface RemovableToast {
-  removeElement?: (element: HTMLElement) => void;
-}
+type ShowToast = (type: LogType, title: string, message: string) => void;
 
-function slowFade(toast: RemovableToast): void {
-  const remove = toast.removeElement;
-  if (typeof remove !== 'function') return;
-  toast.removeElement = function (this: RemovableToast, element: HTMLElement) {
-    element.classList.remove('on');
-    window.setTimeout(() => remove.call(this, element), FADE_OUT_MS - LIBRARY_REMOVAL_MS);
-  };
-}
+let show: ShowToast | undefined;
+let loading: Promise<void> | undefined;
+/** Toasts asked for before the toast module has arrived; shown in order once it has. */
+const waiting: Array<() => void> = [];
 
-function toastContent(title: string, message: string): HTMLElement {
-  const content = document.createElement('div');
-  if (title !== '') {
-    const heading = document.createElement('div');
-    heading.className = 'toast-title';
-    heading.textContent = title;
-    content.appendChild(heading);
-  }
-  const text = document.createElement('div');
-  text.className = 'toast-message';
-  text.textContent = message;
-  content.appendChild(text);
-  return content;
+/** Loads the toast module (once); every toast asked for until then shows when it resolves. */
+export function toastsReady(): Promise<void> {
+  loading ??= import('./toast').then(
+    (module) => {
+      show = module.showToast;
+      for (const showWaiting of waiting.splice(0)) showWaiting();
+    },
+    (error: unknown) => {
+      loading = undefined;
+      waiting.length = 0;
+      console.error('The toasts could not be loaded', error);
+    },
+  );
+  return loading;
 }
 
 function showToast(type: LogType, title: string, message: string): void {
-  const toast = Toastify({
-    // Toastify puts its own text in place of an empty one, so that case goes as a node too.
-    ...(title === '' && message !== '' ? { text: message } : { node: toastContent(title, message) }),
-    escapeMarkup: true,
-    close: true,
-    gravity: 'bottom',
-    position: 'right',
-    className: `toast-bottom-right toast-${type}`,
-  });
-  slowFade(toast as unknown as RemovableToast);
-  toast.showToast();
+  if (show) return show(type, title, message);
+  waiting.push(() => show?.(type, title, message));
+  void toastsReady();
 }
 
 function log(options: LogOptions): void {
