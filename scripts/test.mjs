@@ -10,7 +10,7 @@ mkdirSync('test-results', { recursive: true });
 const reports = { unit: 'test-results/unit.json', browser: 'test-results/e2e.json' };
 for (const file of Object.values(reports)) rmSync(file, { force: true });
 
-let ok = run(['tsc', '--noEmit']) && run(['eslint', '.']);
+let ok = run(['tsc', '--noEmit']) && run(['tsc', '--noEmit', '-p', 'tsconfig.tests.json']) && run(['eslint', '.']);
 if (!ok) console.log('type-check or lint failed');
 
 const json = (file) => ['--reporter=default', '--reporter=json', `--outputFile=${file}`];

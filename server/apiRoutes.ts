@@ -77,7 +77,8 @@ export async function handleApi(
   if (!hasRequiredIdentity(identity, endpoint.identity, endpoint.encrypted)) {
     return sendMessage(res, 400, 'identity values could not be read');
   }
-  const reply = endpoint.reply({ params, plain: identity.decrypted, body, headers: req.headers }, { fixtures, control, passphrase });
+  const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+  const reply = endpoint.reply({ params, plain: identity.decrypted, body, headers: req.headers }, { fixtures, control, passphrase, origin });
   if (reply instanceof EndpointReply) return sendJson(res, reply.status, reply.value);
   sendJson(res, 200, reply);
 }
@@ -107,7 +108,8 @@ export function handleAccount(
   });
   const fault = control.takeFault(path, false);
   if (fault) return sendFault(res, fault, pending);
-  if (!Object.hasOwn(accountEndpoints, path)) return sendMessage(res, 404, 'No such endpoint');
+  const endpoint = Object.hasOwn(accountEndpoints, path) ? accountEndpoints[path] : undefined;
+  if (!endpoint) return sendMessage(res, 404, 'No such endpoint');
   if (req.method !== 'GET') return sendMessage(res, 405, 'Use GET');
-  sendJson(res, 200, accountEndpoints[path]());
+  sendJson(res, 200, endpoint());
 }

@@ -33,9 +33,9 @@ export interface ApiServer {
 
 const CONTROL_PREFIX = '/__control/';
 
-/** "/photos" of "http://localhost:61046/photos", as a prefix ending in "/". */
+/** "/photos" (the fixture's path on this server), as a prefix ending in "/". */
 function photoPrefixOf(profileImageBase: string): string {
-  const path = new URL(profileImageBase).pathname;
+  const path = new URL(profileImageBase, 'http://local.invalid').pathname;
   return path.endsWith('/') ? path : `${path}/`;
 }
 

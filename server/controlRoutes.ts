@@ -91,10 +91,11 @@ export async function handleControl(
     if (req.method !== 'GET') return sendMessage(res, 405, 'Use GET');
     return sendJson(res, 200, control.log);
   }
-  if (!Object.hasOwn(postActions, action)) return sendMessage(res, 404, 'No such control');
+  const run = Object.hasOwn(postActions, action) ? postActions[action] : undefined;
+  if (!run) return sendMessage(res, 404, 'No such control');
   if (req.method !== 'POST') return sendMessage(res, 405, 'Use POST');
   const body = await readJsonBody(req);
-  const result = body.ok ? postActions[action](body.value, control) : body;
+  const result = body.ok ? run(body.value, control) : body;
   if (result.ok) sendJson(res, 200, { ok: true });
   else sendMessage(res, 400, result.message);
 }

@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { ContactRecord as AppContactRecord, NewsRecord as AppNewsRecord } from '../src/App/api/endpoints/portal';
 
 export interface CrewMember {
   crewId: string;
@@ -23,21 +24,15 @@ export interface ShoreUser {
   devices: string[];
 }
 
-export interface ContactRecord {
-  CONTACT_PERSON: string;
-  EMAIL: string;
-  PHONE: string;
-}
+/** A contact as the app reads it, every field given. */
+export type ContactRecord = { [K in keyof AppContactRecord]-?: string };
 
-export interface NewsRecord {
-  Subject: string;
-  ShortDesc: string;
-  Url: string | null;
-  Updt: string;
-}
+/** A news item as the app reads it; an item may have no address. */
+export type NewsRecord = { [K in keyof AppNewsRecord]-?: K extends 'Url' ? string | null : string };
 
 export interface FixtureSettings {
   currentVersion: string;
+  /** Path of the profile pictures on this server ("/photos"); replies give it on the address the request came to. */
   profileImageBase: string;
 }
 

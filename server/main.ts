@@ -5,7 +5,11 @@ import { loadSettings } from './settings';
 
 const settings = loadSettings();
 const api = createApiServer({ passphrase: settings.passphrase });
-const port = await api.listen(settings.port, settings.host);
+const port = await api.listen(settings.port, settings.host).catch((error: NodeJS.ErrnoException) => {
+  const reason = error.code === 'EADDRINUSE' ? 'is taken by another program' : `cannot be used (${error.code ?? error.message})`;
+  console.error(`Port ${settings.port} on ${settings.host} for the local API ${reason}. Stop that program or set API_PORT.`);
+  process.exit(1);
+});
 console.log(`Local API on http://${settings.host}:${port}${settings.apiPrefix} (account server ${settings.accountPrefix})`);
 
 const stop = () => void api.close().then(() => process.exit(0));

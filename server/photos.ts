@@ -18,7 +18,7 @@ function chunk(type: string, data: Buffer): Buffer {
 
 /** A SIZE x SIZE RGB PNG in one colour with a lighter centre square. */
 export function profilePicture(id: string): Buffer {
-  const [r, g, b] = createHash('sha256').update(id).digest();
+  const [r = 0, g = 0, b = 0] = createHash('sha256').update(id).digest();
   const header = Buffer.alloc(13);
   header.writeUInt32BE(SIZE, 0);
   header.writeUInt32BE(SIZE, 4);

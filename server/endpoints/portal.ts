@@ -62,14 +62,14 @@ export const portalServer = table(
     },
   }),
   serve(specs.GetUserData, {
-    reply({ plain }, { fixtures, control }) {
+    reply({ plain }, { fixtures, control, origin }) {
       const person = findPerson(fixtures, plain.crewid);
       return [
         {
           CURRENT_VERSION: control.currentVersion,
           NAME: person?.name ?? null,
           LAST_LOGIN_DATE: person?.lastLogin ?? null,
-          ProfileImageURL: person ? fixtures.settings.profileImageBase : null,
+          ProfileImageURL: person ? new URL(fixtures.settings.profileImageBase, origin).href : null,
         },
       ];
     },

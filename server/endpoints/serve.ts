@@ -7,11 +7,11 @@ import type { Control } from '../control';
 import type { Fixtures } from '../fixtures';
 import type { IdentityHeaders } from '../identity';
 
-export interface EndpointRequest {
+export interface EndpointRequest<K extends string = string> {
   /** Query values as sent (for a JSON post: the body's text values). */
   params: ReadonlyMap<string, string>;
-  /** Plain values of the encrypted values (all present: the server checked them). */
-  plain: Readonly<Record<string, string>>;
+  /** Plain values of the encrypted values, by the spec's key names (all present: the server checked them). */
+  plain: Readonly<Record<K, string>>;
   /** The parsed JSON body of a POST; undefined for a GET. */
   body?: Readonly<Record<string, unknown>>;
   /** The request's headers (names in lower case). */
@@ -22,6 +22,8 @@ export interface EndpointContext {
   fixtures: Fixtures;
   control: Control;
   passphrase: string;
+  /** This server's address as the request named it ("http://127.0.0.1:61046"), whatever port it runs on. */
+  origin: string;
 }
 
 /** A reply with its own HTTP status, for the replies that are not 200 with a JSON value. */
@@ -39,10 +41,10 @@ export interface Endpoint {
   reply(request: EndpointRequest, context: EndpointContext): unknown;
 }
 
-export interface EndpointDefinition {
+export interface EndpointDefinition<K extends string> {
   /** Which identity headers the server insists on; by default what the app's wrapper sends. */
   identity?: IdentityHeaders;
-  reply: Endpoint['reply'];
+  reply(request: EndpointRequest<K>, context: EndpointContext): unknown;
 }
 
 const identitySent: Record<EndpointSpec['wrapper'], IdentityHeaders> = {
@@ -53,14 +55,15 @@ const identitySent: Record<EndpointSpec['wrapper'], IdentityHeaders> = {
   jsonPost: 'none',
 };
 
-export function serve(spec: EndpointSpec<unknown, string>, definition: EndpointDefinition): [string, Endpoint] {
+export function serve<K extends string>(spec: EndpointSpec<unknown, K>, definition: EndpointDefinition<K>): [string, Endpoint] {
   return [
     spec.endpoint,
     {
       method: spec.wrapper === 'jsonPost' ? 'POST' : 'GET',
       identity: definition.identity ?? identitySent[spec.wrapper],
       encrypted: spec.fields.filter((field) => field.encrypted).map((field) => field.name),
-      reply: definition.reply,
+      // The server checked that every encrypted value is present before any reply runs.
+      reply: (request, context) => definition.reply(request as EndpointRequest<K>, context),
     },
   ];
 }

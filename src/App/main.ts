@@ -28,13 +28,18 @@ export function preloadStartScreens(): void {
   preloadScreens(first ? [SHELL, first] : [SHELL]);
 }
 
-export async function start(): Promise<void> {
-  system.debug(true);
-  app.setTitle(APP_TITLE);
+/** Everything the views bind with: binding handlers, view parts, validation, the role gate. */
+export function prepareBindings(): void {
   registerBindingHandlers();
   registerPartials();
   setupValidation({ errorClass: 'has-error', messageClass: 'help-block', insertMessages: true, decorateInput: true });
   registerIfIsInRole(ko);
+}
+
+export async function start(): Promise<void> {
+  system.debug(true);
+  app.setTitle(APP_TITLE);
+  prepareBindings();
   const host = document.getElementById('applicationHost');
   if (!host) throw new Error('applicationHost missing');
   await app.setRoot(SHELL, 'entrance', host);

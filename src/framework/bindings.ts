@@ -26,14 +26,14 @@ export function applyMask(value: string, format: string): string {
   let out = '';
   let next = 0;
   for (let m = 0; m < format.length && next < value.length; m++) {
-    const token = MASK_TOKENS[format[m]];
+    const token = MASK_TOKENS[format.charAt(m)];
     if (token) {
-      while (next < value.length && !token.test(value[next])) next++;
+      while (next < value.length && !token.test(value.charAt(next))) next++;
       if (next >= value.length) break;
-      out += value[next++];
+      out += value.charAt(next++);
     } else {
-      out += format[m];
-      if (value[next] === format[m]) next++;
+      out += format.charAt(m);
+      if (value.charAt(next) === format.charAt(m)) next++;
     }
   }
   return out;

@@ -67,6 +67,7 @@ function wrapTab(event: KeyboardEvent): void {
   }
   const first = items[0];
   const last = items[items.length - 1];
+  if (!first || !last) return;
   const active = document.activeElement;
   if (event.shiftKey && (active === first || !top.panel.contains(active))) {
     event.preventDefault();
@@ -126,9 +127,9 @@ export function showDialog<T = unknown>(vm: object, viewHtml: string): Promise<T
 /** Closes the (newest) dialog showing vm and settles its promise with result. */
 export function closeDialog(vm: object, result?: unknown): void {
   let index = stack.length - 1;
-  while (index >= 0 && stack[index].vm !== vm) index--;
-  if (index < 0) return;
-  const [closing] = stack.splice(index, 1);
+  while (index >= 0 && stack[index]?.vm !== vm) index--;
+  const [closing] = index < 0 ? [] : stack.splice(index, 1);
+  if (!closing) return;
   const wasTop = index === stack.length;
   ko.removeNode(closing.layer);
   if (stack.length === 0) listenWhileOpen(false);

@@ -10,7 +10,7 @@ const ENTITIES: Record<string, string> = {
 
 /** The text with & < > " ' escaped; null and undefined give the empty text. */
 export function escapeHtml(text: unknown): string {
-  return String(text ?? '').replace(/[&<>"']/g, (char) => ENTITIES[char]);
+  return String(text ?? '').replace(/[&<>"']/g, (char) => ENTITIES[char] ?? char);
 }
 
 /**
@@ -18,10 +18,10 @@ export function escapeHtml(text: unknown): string {
  * name. A list value is escaped item by item and joined without separator.
  */
 export function html(strings: TemplateStringsArray, ...values: unknown[]): string {
-  let out = strings[0];
+  let out = strings[0] ?? '';
   values.forEach((value, index) => {
     out += Array.isArray(value) ? value.map(escapeHtml).join('') : escapeHtml(value);
-    out += strings[index + 1];
+    out += strings[index + 1] ?? '';
   });
   return out;
 }

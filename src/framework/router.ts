@@ -34,11 +34,12 @@ function matchPattern(pattern: string, fragment: string): { param?: string } | u
   const parts = fragment.split('/');
   if (patternParts.length !== parts.length) return undefined;
   let param: string | undefined;
-  for (let i = 0; i < parts.length; i++) {
-    if (patternParts[i].startsWith(':')) {
-      if (parts[i] === '') return undefined;
-      param ??= decodeSegment(parts[i]);
-    } else if (patternParts[i] !== parts[i]) {
+  for (const [i, part] of parts.entries()) {
+    const patternPart = patternParts[i] ?? '';
+    if (patternPart.startsWith(':')) {
+      if (part === '') return undefined;
+      param ??= decodeSegment(part);
+    } else if (patternPart !== part) {
       return undefined;
     }
   }

@@ -107,8 +107,8 @@ export function createSlidingMenu(options: SlidingMenuOptions): SideMenu {
     container.addEventListener('pointerup', end);
     container.addEventListener('pointercancel', end);
   } else {
-    container.addEventListener('touchstart', (e) => start(e.touches[0].clientX, e.touches[0].clientY), { passive: true });
-    container.addEventListener('touchmove', (e) => move(e.touches[0].clientX, e.touches[0].clientY), { passive: true });
+    container.addEventListener('touchstart', (e) => e.touches[0] && start(e.touches[0].clientX, e.touches[0].clientY), { passive: true });
+    container.addEventListener('touchmove', (e) => e.touches[0] && move(e.touches[0].clientX, e.touches[0].clientY), { passive: true });
     container.addEventListener('touchend', end);
     container.addEventListener('touchcancel', end);
   }

@@ -38,12 +38,17 @@ export async function requestsEnded(): Promise<void> {
   await vi.waitFor(() => expect(requestEvents.running).toBe(0));
 }
 
-export const plain = (text: string): string => decryptWith(config.fieldPassphrase, text);
+/** The plain text of an encrypted value; a missing value fails the test. */
+export function plain(text: string | undefined): string {
+  if (text === undefined) throw new Error('no encrypted value was sent');
+  return decryptWith(config.fieldPassphrase, text);
+}
 
 /** The request's endpoint and its query values (encrypted ones decrypted where asked). */
-export function queryOf(request: SentRequest): { endpoint: string; params: Record<string, string> } {
+export function queryOf(request: SentRequest | undefined): { endpoint: string; params: Record<string, string> } {
+  if (!request) throw new Error('no such request was sent');
   const rest = request.url.slice(config.webApiRoot.length);
-  const [endpoint, query = ''] = rest.split('?');
+  const [endpoint = '', query = ''] = rest.split('?');
   const params: Record<string, string> = {};
   for (const pair of query.split('&').filter(Boolean)) {
     const at = pair.indexOf('=');

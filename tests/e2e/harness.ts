@@ -2,7 +2,7 @@
 // local API's fault modes and request log, and the hardware back button.
 
 import { execFileSync } from 'node:child_process';
-import { afterAll, afterEach, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeEach, expect } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Dialog, type Page } from 'playwright-core';
 import { API_URL, PAGE_URL } from './ports';
 
@@ -50,6 +50,8 @@ export interface OpenApp {
   outside: string[];
   /** Uncaught errors of the page. */
   errors: string[];
+  /** Addresses of the page's requests that got their whole answer or failed, in order. */
+  answered: string[];
 }
 
 export async function openApp(options: AppOptions = {}): Promise<OpenApp> {
@@ -77,8 +79,10 @@ export async function openApp(options: AppOptions = {}): Promise<OpenApp> {
     { stored: options.stored ?? {}, platform: options.platform ?? '' },
   );
   const page = await context.newPage();
-  const app: OpenApp = { context, page, dialogs: [], confirmAnswers: [], outside, errors: [] };
+  const app: OpenApp = { context, page, dialogs: [], confirmAnswers: [], outside, errors: [], answered: [] };
   page.on('pageerror', (error) => app.errors.push(error.message));
+  page.on('requestfinished', (request) => app.answered.push(request.url()));
+  page.on('requestfailed', (request) => app.answered.push(request.url()));
   page.on('dialog', (dialog: Dialog) => {
     app.dialogs.push(dialog.message());
     if (dialog.type() === 'confirm') void (app.confirmAnswers.shift() ?? false ? dialog.accept() : dialog.dismiss());
@@ -144,6 +148,26 @@ export async function waitForToast(page: Page, text: string): Promise<void> {
 
 // The local API's test controls.
 
+/** One request the local API received, as its log gives it. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  endpoint: string;
+  query: string;
+  params: Record<string, string>;
+  decrypted: Record<string, string>;
+  headers: Record<string, string>;
+  unreadable: string[];
+  /** HTTP status of the reply; 0 while it is not sent. */
+  status: number;
+}
+
+export interface WaitForRequestOptions {
+  /** Which request to the endpoint to wait for, counting from 1 since the reset; 1 when not given. */
+  nth?: number;
+  timeout?: number;
+}
+
 async function control(path: string, body: unknown = {}): Promise<void> {
   const response = await fetch(`${API_URL}/__control/${path}`, {
     method: 'POST',
@@ -153,12 +177,45 @@ async function control(path: string, body: unknown = {}): Promise<void> {
   if (!response.ok) throw new Error(`control ${path} failed: ${response.status}`);
 }
 
+async function readLog(): Promise<LoggedRequest[]> {
+  const response = await fetch(`${API_URL}/__control/log`);
+  if (!response.ok) throw new Error(`control log failed: ${response.status}`);
+  return (await response.json()) as LoggedRequest[];
+}
+
+const POLL_MS = 50;
+
 export const api = {
   reset: () => control('reset'),
   mode: (mode: string, extra: Record<string, unknown> = {}) => control('mode', { mode, ...extra }),
   version: (version: string) => control('version', { version }),
-  async log(): Promise<Array<{ endpoint: string; query: string; params: Record<string, string>; decrypted: Record<string, string>; headers: Record<string, string> }>> {
-    const response = await fetch(`${API_URL}/__control/log`);
-    return response.json();
+  log: readLog,
+  /** The logged requests to one endpoint, oldest first. */
+  async requests(endpoint: string): Promise<LoggedRequest[]> {
+    return (await readLog()).filter((entry) => entry.endpoint === endpoint);
+  },
+  /** Waits until the local API has answered the nth request to the endpoint, and gives it. */
+  async waitForRequest(endpoint: string, { nth = 1, timeout = 15_000 }: WaitForRequestOptions = {}): Promise<LoggedRequest> {
+    const until = Date.now() + timeout;
+    for (;;) {
+      const entry = (await api.requests(endpoint))[nth - 1];
+      if (entry && entry.status !== 0) return entry;
+      if (Date.now() > until) throw new Error(`the local API answered no request ${nth} to ${endpoint} within ${timeout} ms`);
+      await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+    }
   },
 };
+
+/**
+ * Waits until the local API answered the endpoint's nth request, the page received the whole
+ * answer, and the page had two frames to act on it: the ground for "shows nothing" checks.
+ */
+export async function waitForAnswer(app: OpenApp, endpoint: string, options: WaitForRequestOptions = {}): Promise<LoggedRequest> {
+  const entry = await api.waitForRequest(endpoint, options);
+  const nth = options.nth ?? 1;
+  await expect
+    .poll(() => app.answered.filter((url) => new URL(url).pathname === entry.path).length, { timeout: options.timeout ?? 15_000 })
+    .toBeGreaterThanOrEqual(nth);
+  await app.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  return entry;
+}

@@ -14,6 +14,7 @@ import {
   waitForToast,
   type OpenApp,
 } from './harness';
+import { API_URL } from './ports';
 
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.velmoran.gathro&hl=en';
 
@@ -49,38 +50,38 @@ describe('crew road', () => {
     await waitForFragment(page, '#login');
     await waitForTitle(page, 'Velmoran');
     await overlayGone(page);
-    expect(await page.getByPlaceholder('Crew ID').inputValue()).toBe('C1004');
+    await expect.poll(() => page.getByPlaceholder('Crew ID').inputValue()).toBe('C1004');
 
     await signInAsCrew(page, 'wrong');
     await waitForToast(page, 'Invalid password found!!');
     await overlayGone(page);
-    expect(await page.getByPlaceholder('Password').inputValue()).toBe('');
-    expect(await page.getByPlaceholder('Crew ID').inputValue()).toBe('C1004');
-    expect(await storedKey(page, 'VERIFIED')).toBeNull();
+    await expect.poll(() => page.getByPlaceholder('Password').inputValue()).toBe('');
+    await expect.poll(() => page.getByPlaceholder('Crew ID').inputValue()).toBe('C1004');
+    await expect.poll(() => storedKey(page, 'VERIFIED')).toBeNull();
 
     await signInAsCrew(page, 'sea-1004');
     await waitForFragment(page, '#zovHome');
     await waitForTitle(page, 'Welcome, Li Wei');
-    await expect(page.locator('.last-login').textContent()).resolves.toBe('Last Login :01/01/2024 07:05:00');
-    expect(await storedKey(page, 'VERIFIED')).toBe('true');
-    expect(await storedKey(page, 'NAME')).toBe('Li Wei');
-    expect(await page.locator('#profileName').textContent()).toBe('Li Wei');
-    expect(await page.locator('#profileImage').getAttribute('src')).toBe('http://localhost:61046/photos/C1004.jpg');
-    expect(await page.locator('#WithLoginDash').isHidden()).toBe(false);
-    expect(await page.locator('#WithCommonDash').isHidden()).toBe(true);
+    await expect.poll(() => page.locator('.last-login').textContent()).toBe('Last Login :01/01/2024 07:05:00');
+    await expect.poll(() => storedKey(page, 'VERIFIED')).toBe('true');
+    await expect.poll(() => storedKey(page, 'NAME')).toBe('Li Wei');
+    await expect.poll(() => page.locator('#profileName').textContent()).toBe('Li Wei');
+    await expect.poll(() => page.locator('#profileImage').getAttribute('src')).toBe(`${API_URL}/photos/C1004.jpg`);
+    await expect.poll(() => page.locator('#WithLoginDash').isHidden()).toBe(false);
+    await expect.poll(() => page.locator('#WithCommonDash').isHidden()).toBe(true);
 
-    const signIns = (await api.log()).filter((r) => r.endpoint === 'Login');
+    const signIns = await api.requests('Login');
     expect(signIns.map((r) => r.decrypted.Password)).toEqual(['wrong', 'sea-1004']);
     expect(signIns[1].decrypted).toMatchObject({ crewid: 'C1004', deviceId: await storedKey(page, 'DEVICE_ID') });
-    const [userData] = (await api.log()).filter((r) => r.endpoint === 'GetUserData');
+    const [userData] = await api.requests('GetUserData');
     expect(userData.decrypted.crewid).toBe('C1004');
     expect(userData.params.platform).toBe('0');
 
     await page.reload();
     await waitForFragment(page, '#zovHome');
     await waitForTitle(page, 'Welcome, Li Wei');
-    expect(await page.locator('#WithLoginDash').isHidden()).toBe(false);
-    expect(await page.locator('#WithCommonDash').isHidden()).toBe(true);
+    await expect.poll(() => page.locator('#WithLoginDash').isHidden()).toBe(false);
+    await expect.poll(() => page.locator('#WithCommonDash').isHidden()).toBe(true);
   });
 
   it('the crew home tiles open the crew about screen with the office contacts and the crew news', async () => {
@@ -90,14 +91,14 @@ describe('crew road', () => {
     await page.locator('.tile', { hasText: 'About/Contact Us' }).click();
     await waitForTitle(page, 'About Us');
     await page.getByText('Crew Desk, Head Office').waitFor();
-    expect(await page.locator('a[href="mailto:crew.desk@example.com"]').textContent()).toBe('crew.desk@example.com');
+    await expect.poll(() => page.locator('a[href="mailto:crew.desk@example.com"]').textContent()).toBe('crew.desk@example.com');
 
     await page.locator('#globaltoolbar button[aria-label="Home"]').click();
     await waitForTitle(page, 'Welcome, Rohan Desai');
     await page.locator('.tile', { hasText: 'Latest Updates' }).click();
     await waitForTitle(page, 'Latest Updates');
     await expect.poll(() => page.locator('.news-subject').count()).toBe(10);
-    const [news] = (await api.log()).filter((r) => r.endpoint === 'GetDailyNews');
+    const [news] = await api.requests('GetDailyNews');
     expect(news.decrypted.crewid).toBe('C1001');
     expect(news.params.Top).toBe('Top10');
   });
@@ -116,18 +117,18 @@ describe('shore-staff road', () => {
     await page.getByPlaceholder('Password').fill('nope');
     await page.getByRole('button', { name: 'Log in' }).click();
     await waitForToast(page, 'Invalid password found!!');
-    expect(await page.getByPlaceholder('User ID').inputValue()).toBe('');
-    expect(await page.getByPlaceholder('Password').inputValue()).toBe('');
-    expect(await storedKey(page, 'CREW_ID')).toBe('shore.user');
+    await expect.poll(() => page.getByPlaceholder('User ID').inputValue()).toBe('');
+    await expect.poll(() => page.getByPlaceholder('Password').inputValue()).toBe('');
+    await expect.poll(() => storedKey(page, 'CREW_ID')).toBe('shore.user');
 
     await page.getByPlaceholder('User ID').fill('shore.user');
     await page.getByPlaceholder('Password').fill('shore-pass');
     await page.getByRole('button', { name: 'Log in' }).click();
     await waitForFragment(page, '#zovHome');
     await waitForTitle(page, 'Welcome, Anita Rao');
-    expect(await storedKey(page, 'VERIFIED')).toBe('true');
-    expect(await storedKey(page, 'CREW_ID')).toBe('shore.user');
-    const [signIn] = (await api.log()).filter((r) => r.endpoint === 'GuestLogin');
+    await expect.poll(() => storedKey(page, 'VERIFIED')).toBe('true');
+    await expect.poll(() => storedKey(page, 'CREW_ID')).toBe('shore.user');
+    const [signIn] = await api.requests('GuestLogin');
     expect(signIn.headers).toMatchObject({ CrewId: 'shore.user', deviceid: await storedKey(page, 'DEVICE_ID') });
   });
 });
@@ -140,16 +141,16 @@ describe('guest road', () => {
     await page.getByText('Guest', { exact: true }).click();
     await waitForFragment(page, '#CommonDash');
     await waitForTitle(page, 'Welcome');
-    expect(await page.locator('#WithCommonDash').isHidden()).toBe(false);
+    await expect.poll(() => page.locator('#WithCommonDash').isHidden()).toBe(false);
 
     await page.locator('.tile', { hasText: 'About Us' }).click();
     await waitForTitle(page, 'About Us');
     const links = page.locator('ul.links a');
-    await expect(links.count()).resolves.toBe(7);
+    await expect.poll(() => links.count()).toBe(7);
     for (const link of await links.all()) {
-      expect(await link.getAttribute('target')).toBe('_blank');
-      expect(await link.getAttribute('rel')).toBe('noopener');
-      expect(await link.getAttribute('href')).toMatch(/^https:\/\//);
+      await expect.poll(() => link.getAttribute('target')).toBe('_blank');
+      await expect.poll(() => link.getAttribute('rel')).toBe('noopener');
+      await expect.poll(() => link.getAttribute('href')).toMatch(/^https:\/\//);
     }
     await page.locator('#globaltoolbar button', { hasText: 'Back' }).click();
     await waitForFragment(page, '#CommonDash');
@@ -157,8 +158,8 @@ describe('guest road', () => {
     await page.locator('.tile', { hasText: 'Contact Us' }).click();
     await waitForTitle(page, 'Contact Us');
     await page.getByText('Reception, Head Office').waitFor();
-    expect(await page.locator('a[href="mailto:info@example.com"]').textContent()).toBe('info@example.com');
-    expect(await page.locator('a[href="tel:+10000000201"]').textContent()).toBe('+10000000201');
+    await expect.poll(() => page.locator('a[href="mailto:info@example.com"]').textContent()).toBe('info@example.com');
+    await expect.poll(() => page.locator('a[href="tel:+10000000201"]').textContent()).toBe('+10000000201');
     await page.locator('#globaltoolbar button[aria-label="Home"]').click();
     await waitForFragment(page, '#CommonDash');
 
@@ -167,7 +168,7 @@ describe('guest road', () => {
     await expect.poll(() => page.locator('.news-subject').count()).toBe(10);
     await page.getByRole('button', { name: 'More News' }).click();
     await expect.poll(() => page.locator('.news-subject').count()).toBe(14);
-    const tops = (await api.log()).filter((r) => r.endpoint === 'GetExDailyNews').map((r) => r.params);
+    const tops = (await api.requests('GetExDailyNews')).map((r) => r.params);
     expect(tops).toEqual([
       { ex: '1', Top: 'Top10' },
       { ex: '1', Top: 'Top50' },
@@ -180,11 +181,11 @@ describe('guest road', () => {
     await waitForTitle(page, 'Welcome');
     await page.locator('.tile', { hasText: 'Latest Updates' }).click();
     await expect.poll(() => page.locator('.news-subject').count()).toBe(10);
-    expect(await page.locator('.news-subject').first().textContent()).toBe('<b>Fleet</b> & <i>crew</i> safety week');
-    expect(await page.locator('.news-list b, .news-list i, .news-list script').count()).toBe(0);
+    await expect.poll(() => page.locator('.news-subject').first().textContent()).toBe('<b>Fleet</b> & <i>crew</i> safety week');
+    await expect.poll(() => page.locator('.news-list b, .news-list i, .news-list script').count()).toBe(0);
     // Three of the first ten items have no address.
-    expect(await page.locator('.news-list a', { hasText: 'Read More' }).count()).toBe(7);
-    expect(await page.locator('.news-list a', { hasText: 'Read More' }).first().getAttribute('href')).toBe(
+    await expect.poll(() => page.locator('.news-list a', { hasText: 'Read More' }).count()).toBe(7);
+    await expect.poll(() => page.locator('.news-list a', { hasText: 'Read More' }).first().getAttribute('href')).toBe(
       'https://www.example.com/news/safety-week',
     );
   });
@@ -206,7 +207,7 @@ describe('crew home gate and back button', () => {
     app.confirmAnswers.push(false);
     await pressBack(page);
     await expect.poll(() => app?.dialogs).toEqual(['Do you want to Exit? ']);
-    expect(await fragment(page)).toBe('#zovHome');
-    expect(await page.locator('#globaltoolbar .toolbar-title').textContent()).toBe('Welcome, Rohan Desai');
+    await expect.poll(() => fragment(page)).toBe('#zovHome');
+    await expect.poll(() => page.locator('#globaltoolbar .toolbar-title').textContent()).toBe('Welcome, Rohan Desai');
   });
 });

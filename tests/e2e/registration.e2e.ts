@@ -10,6 +10,7 @@ import {
   storedKey,
   waitForFragment,
   waitForTitle,
+  waitForAnswer,
   waitForToast,
   type OpenApp,
 } from './harness';
@@ -33,14 +34,14 @@ describe('fresh start', () => {
     app = await apps.open();
     const { page } = app;
     await waitForTitle(page, 'Who you are ?');
-    expect(await fragment(page)).toBe('#UserCheck');
+    await expect.poll(() => fragment(page)).toBe('#UserCheck');
     for (const caption of ['Velmoran Seastaff', 'Velmoran shore staff/client', 'Guest']) {
-      await expect(page.getByText(caption, { exact: true }).isVisible()).resolves.toBe(true);
+      await expect.poll(() => page.getByText(caption, { exact: true }).isVisible()).toBe(true);
     }
-    expect(await page.locator('#WithCommonDash').isHidden()).toBe(true);
-    expect(await page.locator('#WithLoginDash').isHidden()).toBe(true);
-    expect(await storedKey(page, 'USERTYPE')).toBe('');
-    expect(await page.title()).toContain('Gathro');
+    await expect.poll(() => page.locator('#WithCommonDash').isHidden()).toBe(true);
+    await expect.poll(() => page.locator('#WithLoginDash').isHidden()).toBe(true);
+    await expect.poll(() => storedKey(page, 'USERTYPE')).toBe('');
+    await expect.poll(() => page.title()).toContain('Gathro');
   });
 
   it('the guest tile goes to the guest dashboard and stores nothing', async () => {
@@ -49,7 +50,7 @@ describe('fresh start', () => {
     await waitForTitle(page, 'Who you are ?');
     await page.getByText('Guest', { exact: true }).click();
     await waitForFragment(page, '#CommonDash');
-    expect(await storedKey(page, 'USERTYPE')).toBe('');
+    await expect.poll(() => storedKey(page, 'USERTYPE')).toBe('');
   });
 
   it('the shore-staff tile stores the user type and opens the guest sign-in', async () => {
@@ -58,7 +59,7 @@ describe('fresh start', () => {
     await waitForTitle(page, 'Who you are ?');
     await page.getByText('Velmoran shore staff/client').click();
     await waitForFragment(page, '#GuestLogin');
-    expect(await storedKey(page, 'USERTYPE')).toBe('GUEST');
+    await expect.poll(() => storedKey(page, 'USERTYPE')).toBe('GUEST');
   });
 });
 
@@ -67,12 +68,12 @@ describe('crew registration', () => {
     const { page } = await registerAs('C1003');
     await waitForToast(page, 'Password will be sent to registered mail id');
     await waitForFragment(page, '#CommonDash');
-    expect(await storedKey(page, 'SUBMIT')).toBe('true');
-    expect(await storedKey(page, 'CREW_ID')).toBe('C1003');
-    expect(await storedKey(page, 'USERTYPE')).toBe('NORMAL');
+    await expect.poll(() => storedKey(page, 'SUBMIT')).toBe('true');
+    await expect.poll(() => storedKey(page, 'CREW_ID')).toBe('C1003');
+    await expect.poll(() => storedKey(page, 'USERTYPE')).toBe('NORMAL');
     const deviceId = await storedKey(page, 'DEVICE_ID');
     expect(deviceId).toBeTruthy();
-    const [request] = (await api.log()).filter((r) => r.endpoint === 'PostRegistration');
+    const [request] = await api.requests('PostRegistration');
     expect(request.decrypted).toMatchObject({ crewid: 'C1003', deviceId });
     expect(request.headers).toMatchObject({ CrewId: 'C1003', deviceid: deviceId });
   });
@@ -82,36 +83,35 @@ describe('crew registration', () => {
     await waitForFragment(page, '#CommonDash');
     await page.reload();
     await waitForFragment(page, '#CommonDash');
-    expect(await page.locator('#WithCommonDash').isVisible()).toBe(true);
-    expect(await page.locator('#WithLoginDash').isHidden()).toBe(true);
+    await expect.poll(() => page.locator('#WithCommonDash').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('#WithLoginDash').isHidden()).toBe(true);
   });
 
   it('an unknown crew id: "Invalid crewId found!!", the field emptied, the id still stored', async () => {
     const { page } = await registerAs('NOPE');
     await waitForToast(page, 'Invalid crewId found!!');
-    expect(await page.getByPlaceholder('Crew Id').inputValue()).toBe('');
-    expect(await fragment(page)).toBe('#Register');
-    expect(await storedKey(page, 'CREW_ID')).toBe('NOPE');
-    expect(await storedKey(page, 'SUBMIT')).toBeNull();
+    await expect.poll(() => page.getByPlaceholder('Crew Id').inputValue()).toBe('');
+    await expect.poll(() => fragment(page)).toBe('#Register');
+    await expect.poll(() => storedKey(page, 'CREW_ID')).toBe('NOPE');
+    await expect.poll(() => storedKey(page, 'SUBMIT')).toBeNull();
   });
 
   it('a "TIMEOUT" reply moves to "#SessionHandler/2" and the screen stays with the typed id', async () => {
     await api.mode('TIMEOUT', { endpoint: 'PostRegistration' });
     const { page } = await registerAs('C1003');
     await waitForFragment(page, '#SessionHandler/2');
-    await page.locator('#resultLoading').waitFor({ state: 'hidden' });
-    expect(await page.getByPlaceholder('Crew Id').inputValue()).toBe('C1003');
-    expect(await page.getByRole('button', { name: 'Submit' }).isEnabled()).toBe(true);
-    expect(await storedKey(page, 'SUBMIT')).toBeNull();
+    await expect.poll(() => page.getByPlaceholder('Crew Id').inputValue()).toBe('C1003');
+    await expect.poll(() => page.getByRole('button', { name: 'Submit' }).isEnabled()).toBe(true);
+    await expect.poll(() => storedKey(page, 'SUBMIT')).toBeNull();
   });
 
   it.each(['http500', 'garbage', 'empty'])('a failed or unreadable reply (%s) shows nothing and keeps the screen usable', async (mode) => {
     await api.mode(mode, { endpoint: 'PostRegistration' });
     const { page, errors } = await registerAs('C1003');
-    await page.locator('#resultLoading').waitFor({ state: 'hidden' });
-    expect(await fragment(page)).toBe('#Register');
-    expect(await page.getByPlaceholder('Crew Id').inputValue()).toBe('C1003');
-    expect(await page.locator('.toastify').count()).toBe(0);
+    await waitForAnswer(app, 'PostRegistration');
+    await expect.poll(() => fragment(page)).toBe('#Register');
+    await expect.poll(() => page.getByPlaceholder('Crew Id').inputValue()).toBe('C1003');
+    await expect.poll(() => page.locator('.toastify').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 

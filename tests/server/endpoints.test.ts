@@ -70,7 +70,7 @@ describe('GetUserData', () => {
     ['shore user (its user name serves as crew id)', shore.userName, shore.name, shore.lastLogin],
   ])('names a known %s', async (_name, id, name, lastLogin) => {
     expect(await userData(id)).toEqual([
-      { CURRENT_VERSION: '18', NAME: name, LAST_LOGIN_DATE: lastLogin, ProfileImageURL: fixtures.settings.profileImageBase },
+      { CURRENT_VERSION: '18', NAME: name, LAST_LOGIN_DATE: lastLogin, ProfileImageURL: `${t.base}/photos` },
     ]);
   });
 
@@ -110,7 +110,7 @@ describe('contacts and news', () => {
 
 describe('other routes', () => {
   it('serves a picture for a known person and 404 otherwise', async () => {
-    const photos = new URL(fixtures.settings.profileImageBase).pathname;
+    const photos = fixtures.settings.profileImageBase;
     const known = await t.get(`${photos}/${preRegistered.crewId}.jpg`);
     expect(known.status).toBe(200);
     expect(known.headers.get('content-type')).toBe('image/png');

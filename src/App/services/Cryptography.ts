@@ -95,7 +95,7 @@ export function randomString(): string {
   // 248 is the largest multiple of 62 below 256; redraw above it so every character is equally likely.
   return Array.from(picks, (byte) => {
     let value = byte;
-    while (value >= 248) value = crypto.getRandomValues(new Uint8Array(1))[0];
+    while (value >= 248) value = crypto.getRandomValues(new Uint8Array(1))[0] ?? 0;
     return RANDOM_ALPHABET[value % RANDOM_ALPHABET.length];
   }).join('');
 }

@@ -107,7 +107,7 @@ export function toErrorString(data: unknown): string | undefined {
 
 /** The address of the app's own page, without its fragment. */
 function ownPageAddress(): string {
-  return window.location.href.split('#')[0];
+  return window.location.href.split('#')[0] ?? '';
 }
 
 const security = {
