@@ -51,17 +51,30 @@ interface Watch {
   screen?: { title: string; tiles: string };
 }
 
+/** The console line that tells Node a figure is ready; read through the console, not by polling. */
+const SIGNAL = 'bench:ready';
+
 /**
- * Runs in the page before its own scripts: stores the keys and, for the app, checks at every
- * frame whether the screen's title and tiles are laid out and no longer pending. The time of
- * that frame is `__firstScreen`; the JS and CSS loaded by then are `__loadedBefore`. Plain text,
- * so the Node-side compiler adds no helpers the page lacks.
+ * Runs in the page before its own scripts: stores the keys; takes the first contentful paint;
+ * for the app, checks at every frame whether the screen's title and tiles are laid out and no
+ * longer pending, and takes the time of that frame and the JS and CSS loaded by then. When its
+ * figure is in, it writes SIGNAL to the console. Node waits for that line instead of polling the
+ * page, because the automation's own page script costs tens of milliseconds on a slowed CPU.
+ * Plain text, so the Node-side compiler adds no helpers the page lacks.
  */
 function watchScript(watch: Watch): string {
   return `(() => {
   const watch = ${JSON.stringify(watch)};
+  const figures = window.__bench = {};
   for (const [key, value] of Object.entries(watch.stored)) localStorage.setItem(key, value);
   const screen = watch.screen;
+  const done = () => {
+    if (figures.paint !== undefined && (!screen || figures.firstScreen !== undefined)) console.debug(${JSON.stringify(SIGNAL)});
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') figures.paint = entry.startTime;
+    done();
+  }).observe({ type: 'paint', buffered: true });
   if (!screen) return;
   const title = new RegExp(screen.title);
   function drawn() {
@@ -74,8 +87,9 @@ function watchScript(watch: Watch): string {
   }
   function tick() {
     if (!drawn()) return void requestAnimationFrame(tick);
-    window.__firstScreen = performance.now();
-    window.__loadedBefore = performance.getEntriesByType('resource').map((entry) => entry.name);
+    figures.firstScreen = performance.now();
+    figures.loadedBefore = performance.getEntriesByType('resource').map((entry) => entry.name);
+    done();
   }
   requestAnimationFrame(tick);
 })();`;
@@ -90,7 +104,31 @@ export async function openPage(browser: Browser, watch: Watch, cpuRate: number):
   return { context, page, cdp, close: () => context.close() };
 }
 
-const WAIT = { timeout: 30_000 };
+const TIMEOUT_MS = 30_000;
+
+interface Figures {
+  paint: number;
+  firstScreen?: number;
+  loadedBefore?: string[];
+}
+
+/** Opens url and resolves with the page's figures once its watch script says they are in. */
+async function figuresOf(page: Page, url: string): Promise<Figures> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const ready = new Promise<void>((resolve, reject) => {
+    page.on('console', (message) => {
+      if (message.text() === SIGNAL) resolve();
+    });
+    timer = setTimeout(() => reject(new Error(`no figures from ${url} within ${TIMEOUT_MS} ms`)), TIMEOUT_MS);
+  });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await ready;
+  } finally {
+    clearTimeout(timer);
+  }
+  return page.evaluate(() => (window as unknown as { __bench: Figures }).__bench);
+}
 
 export interface AppStart {
   firstScreenMs: number;
@@ -101,11 +139,8 @@ export interface AppStart {
 export async function startApp(browser: Browser, url: string, screen: FirstScreen, cpuRate: number): Promise<AppStart> {
   const open = await openPage(browser, { stored: screen.stored, screen }, cpuRate);
   try {
-    await open.page.goto(url);
-    const handle = await open.page.waitForFunction(() => (window as unknown as { __firstScreen?: number }).__firstScreen, undefined, WAIT);
-    const firstScreenMs = (await handle.jsonValue()) as number;
-    const loadedBefore = await open.page.evaluate(() => (window as unknown as { __loadedBefore: string[] }).__loadedBefore);
-    return { firstScreenMs, loadedBefore };
+    const figures = await figuresOf(open.page, url);
+    return { firstScreenMs: figures.firstScreen ?? NaN, loadedBefore: figures.loadedBefore ?? [] };
   } finally {
     await open.close();
   }
@@ -115,13 +150,7 @@ export async function startApp(browser: Browser, url: string, screen: FirstScree
 export async function plainPaint(browser: Browser, url: string, screen: FirstScreen, cpuRate: number): Promise<number> {
   const open = await openPage(browser, { stored: screen.stored }, cpuRate);
   try {
-    await open.page.goto(url);
-    const handle = await open.page.waitForFunction(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-      undefined,
-      WAIT,
-    );
-    return (await handle.jsonValue()) as number;
+    return (await figuresOf(open.page, url)).paint;
   } finally {
     await open.close();
   }

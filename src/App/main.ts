@@ -9,7 +9,7 @@ import { registerPartials } from '../framework/partials';
 import { system } from '../framework/system';
 import { setupValidation } from '../framework/validation';
 import { registerIfIsInRole } from './global/roleGate';
-import './global/session';
+import './global/sessionRecord';
 import { PersistentKey, isFlagSet } from './global/storage';
 import { routeTable } from './routes';
 import { firstScreen } from './viewmodels/shell';

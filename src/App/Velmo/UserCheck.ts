@@ -4,10 +4,11 @@ import ko from 'knockout';
 import { showMessage } from '../../framework/dialog';
 import { escapeHtml } from '../../framework/markup';
 import { MenuBlock, showMenuBlock } from '../../scripts/Utilities/pageFrame';
-import session from '../global/session';
+import session from '../global/sessionRecord';
 import { PersistentKey, persistent } from '../global/storage';
 import { to } from '../navigation';
-import { screenBase } from '../screens';
+// From its own module: the kit's index also brings the request path, which this screen does not use.
+import { screenBase } from '../screens/screenBase';
 import { ajaxindicatorstop } from '../services/loadingOverlay';
 
 const userCheck = {
