@@ -24,9 +24,20 @@ export function viewIdFor(moduleId: string): string {
   return moduleId.startsWith('viewmodels/') ? `views/${moduleId.slice('viewmodels/'.length)}` : moduleId;
 }
 
+// One import per screen for the whole run: module and view, preload and load, share it, so once
+// it has arrived the screen's later steps wait no longer than a promise's turn.
+const importing = new Map<string, Promise<ScreenFile>>();
+
 function screenFile(moduleId: string): Promise<ScreenFile> | null {
+  const known = importing.get(moduleId);
+  if (known) return known;
   const importer = screenFiles[`../App/${moduleId}.ts`];
-  return importer ? importer() : null;
+  if (!importer) return null;
+  const file = importer();
+  importing.set(moduleId, file);
+  // A failed import is tried again by the next load.
+  file.catch(() => importing.delete(moduleId));
+  return file;
 }
 
 /** Resolves to the module's default export, or null when there is no such file. */
