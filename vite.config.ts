@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { screenViews } from './scripts/screenViews';
+import { screenViews } from './scripts/screenViews.ts';
 
 export default defineConfig({
   // Relative addresses, so the built page also runs from the phone's web view.

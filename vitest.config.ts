@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { screenViews } from './scripts/screenViews';
+import { screenViews } from './scripts/screenViews.ts';
 
 export default defineConfig({
   plugins: [screenViews()],

@@ -20,6 +20,10 @@ export function screenViews(): Plugin {
   return {
     name: 'gathro-screen-views',
     enforce: 'pre',
+    // Screens that come with the entry are also in the loader's list of lazy screens, on purpose.
+    onLog(_level, log) {
+      if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes(SCREEN_QUERY)) return false;
+    },
     load(id) {
       if (!id.endsWith(SCREEN_QUERY)) return null;
       const modulePath = id.slice(0, -SCREEN_QUERY.length);

@@ -4,7 +4,7 @@
 import ko from 'knockout';
 import { app } from '../framework/app';
 import { registerBindingHandlers } from '../framework/bindings';
-import { preloadScreens } from '../framework/loader';
+import { preloadScreens, provideScreens, type ScreenFile } from '../framework/loader';
 import { registerPartials } from '../framework/partials';
 import { system } from '../framework/system';
 import { setupValidation } from '../framework/validation';
@@ -17,6 +17,9 @@ import { firstScreen } from './viewmodels/shell';
 export const APP_TITLE = 'Gathro';
 
 const SHELL = 'viewmodels/shell';
+
+// The shell and the first screens that send nothing come with the entry.
+provideScreens(import.meta.glob<ScreenFile>(['./viewmodels/shell.ts', './Velmo/UserCheck.ts', './viewmodels/CommonDash.ts'], { query: '?screen', eager: true }));
 
 /**
  * Starts fetching the shell's view and the first screen (as the stored flags choose it) at once,

@@ -7,7 +7,7 @@ export type ModuleSource = (moduleId: string) => Promise<unknown>;
 export type ViewSource = (moduleId: string) => Promise<string | null>;
 
 /** What the loader gets for a screen: its view model and the HTML text of its view, in one file. */
-interface ScreenFile {
+export interface ScreenFile {
   default?: unknown;
   view?: string | null;
 }
@@ -44,6 +44,14 @@ function screenFile(moduleId: string): Promise<ScreenFile> | null {
 const fileModuleSource: ModuleSource = async (moduleId) => (await screenFile(moduleId))?.default ?? null;
 
 const fileViewSource: ViewSource = async (moduleId) => (await screenFile(moduleId))?.view ?? null;
+
+/** Hands the loader screens that came with the entry, so loading them waits for no fetch. */
+export function provideScreens(files: Record<string, ScreenFile>): void {
+  for (const [path, file] of Object.entries(files)) {
+    const moduleId = path.replace(/^.*?\/App\//, '').replace(/\.ts$/, '');
+    importing.set(moduleId, Promise.resolve(file));
+  }
+}
 
 /**
  * Starts fetching the screens' files without waiting for them, so that screens known early (the

@@ -1,22 +1,26 @@
-// The session record (see sessionRecord.ts) with the operations that fill it from a sign-in reply
-// and sign out, which use the record's own pair of field cipher operations. The same object as
-// the record: whoever imports this module gets every member.
+// The session record (see sessionRecord.ts) with the operations that fill it from a sign-in reply,
+// empty it and sign out, which use the record's own pair of field cipher operations and the
+// default request headers. The same object as the record: whoever imports this module gets every
+// member.
 
 import { router } from '../../framework/router';
 import { removeDefaultHeader, setDefaultHeader } from '../../scripts/Utilities/apiRequest';
 import { DecryptData, EncryptData } from '../services/fieldCipher';
 import logger from '../services/logger';
 import security from '../services/security';
-import base, { REPLY_FIELDS, SESSION_TOKEN_HEADER, type ReplyField } from './sessionRecord';
+import { PersistentKey, RunKey, perRun, persistent } from './storage';
+import base, { REPLY_FIELDS, type ReplyField } from './sessionRecord';
 
 export {
   redirectAfterSignIn,
-  resetSession,
   restoreSessionStorage,
   storeAccessToken,
   type RoleRequirement,
   type SessionRecord,
 } from './sessionRecord';
+
+/** The default request header that carries the session token. */
+const SESSION_TOKEN_HEADER = 'SessionToken';
 
 /** Fields that arrive encrypted and are kept plain. */
 const ENCRYPTED_FIELDS = ['UserCode', 'DeptId', 'RoleId'] as const;
@@ -67,6 +71,11 @@ function errorDescription(body: unknown): string | undefined {
   return description === undefined || description === null ? undefined : String(description);
 }
 
+function removeAccessToken(): void {
+  persistent.remove(PersistentKey.AccessToken);
+  perRun.remove(RunKey.AccessToken);
+}
+
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 const session = Object.assign(base, {
@@ -90,6 +99,20 @@ const session = Object.assign(base, {
     session.isLoggedIn(true);
   },
 
+  /** Empties the identity; isBusy, userRoles and imagePath keep their values. */
+  clearUser(): void {
+    removeAccessToken();
+    for (const name of REPLY_FIELDS) session[name]('');
+    session.profileid('');
+    session.SessionToken('');
+    session.Location('');
+    session.IsUser('');
+    session.hasSFAID(false);
+    // A signed-out page must not keep sending the old token.
+    removeDefaultHeader(SESSION_TOKEN_HEADER);
+    session.isLoggedIn(false);
+  },
+
   /** Signs out at the account server; the record is cleared and the sign-in screen shown whatever the outcome. */
   logout() {
     const body = JSON.stringify({
@@ -106,6 +129,19 @@ const session = Object.assign(base, {
       });
   },
 });
+
+/** Back to the state of a fresh load (for tests). */
+export function resetSession(): void {
+  for (const name of REPLY_FIELDS) session[name](undefined);
+  for (const field of [session.profileid, session.SessionToken, session.Location, session.IsUser, session.imagePath]) {
+    field(undefined);
+  }
+  session.hasSFAID(false);
+  session.isLoggedIn(false);
+  session.isBusy(false);
+  session.userRoles([]);
+  removeDefaultHeader(SESSION_TOKEN_HEADER);
+}
 
 export type Session = typeof session;
 export default session;

@@ -1,12 +1,12 @@
-// The session record without its sign-in and sign-out: the signed-in user's identity fields, the
-// busy flag, the role list and the signed-in flag, all observable, with the operations that clear
-// and test them. What the start-up and the screens that send nothing need; `session.ts` adds
-// `setUser` and `logout` to this same object, with the field cipher they use. Loading the module
-// also brings back session storage that was archived before a full page change.
+// The session record without the operations that fill and empty it: the signed-in user's identity
+// fields, the busy flag, the role list and the signed-in flag, all observable, with the role test
+// and the stored-token reads. What the start-up and the screens that send nothing need;
+// `session.ts` adds `setUser`, `clearUser` and `logout` to this same object, with the field cipher
+// and the request headers they use. Loading the module also brings back session storage that
+// was archived before a full page change.
 
 import ko, { type Observable } from 'knockout';
 import { router } from '../../framework/router';
-import { removeDefaultHeader } from '../../scripts/Utilities/apiRequest';
 import { arrayIntersect } from '../../scripts/Utilities/pageUtilities';
 import { PersistentKey, RunKey, perRun, persistent } from './storage';
 
@@ -35,9 +35,6 @@ export const REPLY_FIELDS = [
 ] as const;
 export type ReplyField = (typeof REPLY_FIELDS)[number];
 
-/** The default request header that carries the session token. */
-export const SESSION_TOKEN_HEADER = 'SessionToken';
-
 /** One role, a list of roles, or no requirement. */
 export type RoleRequirement = string | readonly string[] | null | undefined;
 
@@ -65,11 +62,6 @@ const identityFields = Object.fromEntries(REPLY_FIELDS.map((name) => [name, iden
   Observable<unknown>
 >;
 
-function removeAccessToken(): void {
-  persistent.remove(PersistentKey.AccessToken);
-  perRun.remove(RunKey.AccessToken);
-}
-
 /** Keeps an access token: for later runs when asked to persist, else for this run only. */
 export function storeAccessToken(accessToken: string, persist: boolean): void {
   if (persist) persistent.set(PersistentKey.AccessToken, accessToken);
@@ -80,7 +72,6 @@ export function storeAccessToken(accessToken: string, persist: boolean): void {
 export function redirectAfterSignIn(toManage: boolean): void {
   router.navigate(toManage ? '#/manage' : '#/', { replace: true, trigger: true });
 }
-
 
 const session = {
   ...identityFields,
@@ -105,20 +96,6 @@ const session = {
     return held.includes(String(requiredRole));
   },
 
-  /** Empties the identity; isBusy, userRoles and imagePath keep their values. */
-  clearUser(): void {
-    removeAccessToken();
-    for (const name of REPLY_FIELDS) session[name]('');
-    session.profileid('');
-    session.SessionToken('');
-    session.Location('');
-    session.IsUser('');
-    session.hasSFAID(false);
-    // A signed-out page must not keep sending the old token.
-    removeDefaultHeader(SESSION_TOKEN_HEADER);
-    session.isLoggedIn(false);
-  },
-
   /** Saves session storage into local storage before the page is left, and clears it. */
   archiveSessionStorageToLocalStorage(): void {
     persistent.set(PersistentKey.SessionStorageBackup, JSON.stringify(perRun.entries()));
@@ -139,19 +116,6 @@ const session = {
   },
 
 };
-
-/** Back to the state of a fresh load (for tests). */
-export function resetSession(): void {
-  for (const name of REPLY_FIELDS) session[name](undefined);
-  for (const field of [session.profileid, session.SessionToken, session.Location, session.IsUser, session.imagePath]) {
-    field(undefined);
-  }
-  session.hasSFAID(false);
-  session.isLoggedIn(false);
-  session.isBusy(false);
-  session.userRoles([]);
-  removeDefaultHeader(SESSION_TOKEN_HEADER);
-}
 
 export type SessionRecord = typeof session;
 export default session;
