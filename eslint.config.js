@@ -2,12 +2,18 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
+// Layers, bottom up: framework and platform, the web API client (src/scripts), the app (src/App).
+// Imports flow one way; only the platform layer talks to the phone runtime.
+const capacitor = { group: ['@capacitor/*'], message: 'Only src/platform talks to the phone runtime: use its functions.' };
+const app = { regex: '^\\.\\.?/(.*/)?App(/|$)', caseSensitive: true, message: 'The layers below the app do not import src/App: let the app hand in what they need.' };
+const client = { regex: '^\\.\\.?/(.*/)?scripts(/|$)', caseSensitive: true, message: 'The framework and the platform do not import the web API client (src/scripts).' };
+const restrictImports = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'coverage/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test-results/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       'no-restricted-syntax': [
@@ -16,4 +22,15 @@ export default tseslint.config(
       ],
     },
   },
+
+  // Globals per side: the page has the browser's, Node code Node's, the tests both.
+  { files: ['src/**'], languageOptions: { globals: globals.browser } },
+  { files: ['server/**', 'scripts/**', '*.{js,ts,mjs}'], languageOptions: { globals: globals.node } },
+  { files: ['tests/**'], languageOptions: { globals: { ...globals.browser, ...globals.node } } },
+
+  // Import boundaries (a later block's list replaces an earlier one's, so each repeats what holds).
+  { files: ['**/*.{js,ts,mjs}'], ignores: ['src/platform/**'], rules: restrictImports(capacitor) },
+  { files: ['src/scripts/**'], rules: restrictImports(capacitor, app) },
+  { files: ['src/framework/**'], rules: restrictImports(capacitor, app, client) },
+  { files: ['src/platform/**'], rules: restrictImports(app, client) },
 );

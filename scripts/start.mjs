@@ -61,11 +61,17 @@ function onApiPort(address) {
   url.port = String(apiPort);
   return url.href;
 }
+/** An address on the local API's origin moves with it; an outside one (the live photo feed) stays. */
+function onApiOrigin(address) {
+  if (!address || !env.VITE_API_LOCAL) return address;
+  return new URL(address).origin === new URL(env.VITE_API_LOCAL).origin ? onApiPort(address) : address;
+}
 const childEnv = {
   ...process.env,
   API_PORT: String(apiPort),
   VITE_API_LOCAL: onApiPort(env.VITE_API_LOCAL),
   VITE_ACCOUNT_BASE: onApiPort(env.VITE_ACCOUNT_BASE),
+  VITE_PHOTO_FEED_HOST: onApiOrigin(env.VITE_PHOTO_FEED_HOST),
 };
 
 // Each child leads a process group of its own, so stopping reaches the processes it starts too.

@@ -10,7 +10,9 @@ mkdirSync('test-results', { recursive: true });
 const reports = { unit: 'test-results/unit.json', browser: 'test-results/e2e.json' };
 for (const file of Object.values(reports)) rmSync(file, { force: true });
 
-let ok = run(['tsc', '--noEmit']) && run(['tsc', '--noEmit', '-p', 'tsconfig.tests.json']) && run(['eslint', '.']);
+// The page, the Node code and the tests are type-checked as separate projects.
+const projects = ['tsconfig.json', 'tsconfig.node.json', 'tsconfig.tests.json'];
+let ok = projects.every((project) => run(['tsc', '--noEmit', '-p', project])) && run(['eslint', '.']);
 if (!ok) console.log('type-check or lint failed');
 
 const json = (file) => ['--reporter=default', '--reporter=json', `--outputFile=${file}`];

@@ -2,6 +2,7 @@
 // fault modes, the identity check and the endpoint table.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { serveAccount } from './account';
 import type { Control, LoggedRequest } from './control';
 import { EndpointReply, findEndpoint } from './endpoints';
 import { sendFault, type PendingReplies } from './faults';
@@ -83,19 +84,14 @@ export async function handleApi(
   sendJson(res, 200, reply);
 }
 
-const accountEndpoints: Record<string, () => unknown> = {
-  // No outside sign-in providers.
-  'api/Account/ExternalLogins': () => [],
-};
-
 /** One request to the account server, <account prefix><path>. A fault needs the endpoint's own name. */
-export function handleAccount(
+export async function handleAccount(
   req: IncomingMessage,
   res: ServerResponse,
   path: string,
   target: RawTarget,
   context: RouteContext,
-): void {
+): Promise<void> {
   const { control, pending } = context;
   logRequest(req, res, control, {
     path: target.path,
@@ -108,8 +104,5 @@ export function handleAccount(
   });
   const fault = control.takeFault(path, false);
   if (fault) return sendFault(res, fault, pending);
-  const endpoint = Object.hasOwn(accountEndpoints, path) ? accountEndpoints[path] : undefined;
-  if (!endpoint) return sendMessage(res, 404, 'No such endpoint');
-  if (req.method !== 'GET') return sendMessage(res, 405, 'Use GET');
-  sendJson(res, 200, endpoint());
+  return serveAccount(req, res, path, target, control);
 }

@@ -71,6 +71,7 @@ export class Control {
   private anyEndpointRule: Rule | undefined;
   private readonly registrations = new Map<string, Set<string>>();
   private readonly entries: LoggedRequest[] = [];
+  private readonly keptRecords = new Map<string, unknown[]>();
   private version: VersionValue;
 
   constructor(private readonly defaultVersion: string) {
@@ -140,12 +141,25 @@ export class Control {
     return this.entries;
   }
 
-  /** Normal mode, no registrations, an empty log and the fixture version. */
+  /** Keeps what an endpoint accepted (a referral, ...) under a kind name, for tests to read back. */
+  keep(kind: string, record: unknown): void {
+    const list = this.keptRecords.get(kind) ?? [];
+    list.push(record);
+    this.keptRecords.set(kind, list);
+  }
+
+  /** The records kept under the kind since start or the last reset, oldest first. */
+  kept(kind: string): readonly unknown[] {
+    return this.keptRecords.get(kind) ?? [];
+  }
+
+  /** Normal mode, no registrations, an empty log, nothing kept and the fixture version. */
   reset(): void {
     this.endpointRules.clear();
     this.anyEndpointRule = undefined;
     this.registrations.clear();
     this.entries.length = 0;
+    this.keptRecords.clear();
     this.version = this.defaultVersion;
   }
 }

@@ -1,13 +1,17 @@
 // The HTTP face of the test controls under /__control/: set a fault mode, reset, set the version
-// that GetUserData names, and read the request log. Control requests are not logged.
+// that GetUserData names, and read the request log and what the endpoints kept. Control requests
+// are not logged.
+// Only the test runner may use them (see controlAccess.ts).
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { FAULT_MODES, type Control, type ModeRequest, type VersionValue } from './control';
+import { isTestRunner, logForRunner } from './controlAccess';
 import { readBody, sendJson, sendMessage } from './http';
 
 type Checked<T> = { ok: true; value: T } | { ok: false; message: string };
 
 const MAX_DELAY_MS = 120_000;
+const KEPT_PREFIX = 'kept/';
 const modes: readonly string[] = ['normal', ...FAULT_MODES];
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -80,16 +84,25 @@ const postActions: Record<string, ControlAction> = {
   },
 };
 
-/** Handles one request whose path follows "/__control/". */
+/**
+ * Handles one request whose path follows "/__control/": only from the test runner (the control
+ * token, no Origin), and with no cross-origin headers, so no page can read or change the state.
+ */
 export async function handleControl(
   req: IncomingMessage,
   res: ServerResponse,
   action: string,
   control: Control,
+  token: string,
 ): Promise<void> {
+  if (!isTestRunner(req, token)) return sendMessage(res, 403, 'The test controls answer the test runner only');
   if (action === 'log') {
     if (req.method !== 'GET') return sendMessage(res, 405, 'Use GET');
-    return sendJson(res, 200, control.log);
+    return sendJson(res, 200, logForRunner(control.log, token));
+  }
+  if (action.startsWith(KEPT_PREFIX)) {
+    if (req.method !== 'GET') return sendMessage(res, 405, 'Use GET');
+    return sendJson(res, 200, control.kept(action.slice(KEPT_PREFIX.length)));
   }
   const run = Object.hasOwn(postActions, action) ? postActions[action] : undefined;
   if (!run) return sendMessage(res, 404, 'No such control');

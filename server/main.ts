@@ -4,7 +4,8 @@ import { createApiServer } from './app';
 import { loadSettings } from './settings';
 
 const settings = loadSettings();
-const api = createApiServer({ passphrase: settings.passphrase });
+// The test controls stay closed unless API_CONTROL_TOKEN names the token to send for them.
+const api = createApiServer({ passphrase: settings.passphrase, controlToken: process.env.API_CONTROL_TOKEN || undefined });
 const port = await api.listen(settings.port, settings.host).catch((error: NodeJS.ErrnoException) => {
   const reason = error.code === 'EADDRINUSE' ? 'is taken by another program' : `cannot be used (${error.code ?? error.message})`;
   console.error(`Port ${settings.port} on ${settings.host} for the local API ${reason}. Stop that program or set API_PORT.`);

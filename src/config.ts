@@ -11,6 +11,15 @@ function setting(name: string): string {
   return value;
 }
 
+/** A whole number of milliseconds above 0; `fallback` when the setting is not given. */
+function milliseconds(name: string, fallback: number): number {
+  const text = (import.meta.env as Record<string, string | undefined>)[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} must be a whole number of milliseconds above 0, not ${text}`);
+  return value;
+}
+
 function apiChoice(): ApiChoice {
   const choice = setting('VITE_API_CHOICE');
   if (choice !== 'live' && choice !== 'test' && choice !== 'local') {
@@ -31,6 +40,8 @@ export const config = {
   get webApiRoot(): string {
     return apiAddresses[this.apiChoice];
   },
+  /** A request with no whole answer within this time fails. */
+  requestTimeoutMs: milliseconds('VITE_REQUEST_TIMEOUT_MS', 30_000),
   /** Pass phrase shared with the event web API for identity values. */
   fieldPassphrase: setting('VITE_FIELD_PASSPHRASE'),
   /** Password of the legacy form-value encryption module. */
@@ -42,6 +53,10 @@ export const config = {
     userId: setting('VITE_SERVICE_USER_ID'),
     password: setting('VITE_SERVICE_PASSWORD'),
   },
+  /** Host of the public photo feed; ends in "/". */
+  photoFeedHost: setting('VITE_PHOTO_FEED_HOST'),
+  /** The address the map screen's frame shows. */
+  mapFrameUrl: setting('VITE_MAP_FRAME_URL'),
   storePage: setting('VITE_STORE_PAGE'),
   appId: setting('VITE_APP_ID'),
   links: {
@@ -52,5 +67,11 @@ export const config = {
     video1: setting('VITE_LINK_VIDEO_1'),
     video2: setting('VITE_LINK_VIDEO_2'),
     seafarersPage: setting('VITE_LINK_SEAFARERS_PAGE'),
+    /** The company's on-line application form, for posts the vacancy lists do not hold. */
+    applicationForm: setting('VITE_LINK_APPLICATION_FORM'),
   },
+  /** Web search page for a seminar venue; the venue text follows after "#safe=off&q=". */
+  venueSearchPage: setting('VITE_VENUE_SEARCH_PAGE'),
+  /** The fixed questions-and-answers page that the polls screen can open. */
+  pollsPage: setting('VITE_POLLS_PAGE'),
 } as const;

@@ -1,6 +1,10 @@
 // Each unit test starts from empty stores (the Node-environment tests have none). The page's
 // plain alert and confirm exist here as do-nothing stand-ins that tests can spy on.
 import { beforeEach } from 'vitest';
+import { installIdentityHeaders } from '../src/App/services/identityHeaders';
+
+// As at the app's start: the web API client sends the stored identity.
+installIdentityHeaders();
 
 if (typeof window !== 'undefined') {
   window.alert ??= () => undefined;

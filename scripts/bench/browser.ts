@@ -1,6 +1,9 @@
 // Chromium for the bench: a fresh phone-sized context per start (no cache, nothing stored but the
 // given keys), the CPU slowed through the protocol, and the moment the first screen shows.
 
+// Functions handed to page.evaluate run in the page: its types are needed here.
+/// <reference lib="dom" />
+
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 

@@ -4,6 +4,9 @@
 // keeps its own records of requests; neither is the app's, so the heap figure that is compared
 // counts the JS objects of a heap snapshot (the engine's whole used heap is printed beside it).
 
+// Functions handed to page.evaluate run in the page: its types are needed here.
+/// <reference lib="dom" />
+
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { openPage } from './browser';
 

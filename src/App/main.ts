@@ -1,5 +1,6 @@
-// The main module: configures the screen framework, registers the binding handlers and sets
-// the shell as the root of the page.
+// The main module: configures the screen framework, registers the binding handlers and sets the
+// shell as the root of the page. (The web API client gets the identity headers from the request
+// path itself, src/App/api/send.ts, so the start-up carries no field cipher.)
 
 import ko from 'knockout';
 import { app } from '../framework/app';

@@ -1,5 +1,6 @@
-// Modal dialogs and message boxes. Dialogs stack: the newest one sits on top with its own
-// backdrop and keeps the keyboard focus inside it until it is closed.
+// Modal dialogs and message boxes, on the platform's own modal <dialog> (showModal): the page
+// behind it is inert, so the keyboard focus stays inside the newest dialog without code of ours.
+// Dialogs stack in the order they open; each goes back to where the focus was when it closes.
 
 import ko from 'knockout';
 import { system } from './system';
@@ -8,14 +9,13 @@ import './framework.css';
 
 interface OpenDialog {
   vm: object;
-  layer: HTMLElement;
+  layer: HTMLDialogElement;
   panel: HTMLElement;
   settle: (result: unknown) => void;
   /** Where the focus was before the dialog opened; it goes back there on close. */
   returnFocus: Element | null;
 }
 
-const BASE_Z_INDEX = 1000;
 const FOCUSABLE = [
   'a[href]',
   'button:not([disabled])',
@@ -40,75 +40,38 @@ function topDialog(): OpenDialog | undefined {
   return stack[stack.length - 1];
 }
 
-function focusables(panel: HTMLElement): HTMLElement[] {
-  return Array.from(panel.querySelectorAll<HTMLElement>(FOCUSABLE));
-}
-
 function focusInitial(panel: HTMLElement): void {
-  const target = panel.querySelector<HTMLElement>('[autofocus]') ?? focusables(panel)[0] ?? panel;
+  const target = panel.querySelector<HTMLElement>('[autofocus]') ?? panel.querySelector<HTMLElement>(FOCUSABLE) ?? panel;
   target.focus();
 }
 
-/** Focus that lands outside the top dialog is brought back into it. */
-function keepFocusInside(event: FocusEvent): void {
-  const top = topDialog();
-  if (top && event.target instanceof Node && !top.panel.contains(event.target)) focusInitial(top.panel);
-}
-
-/** Tab and Shift+Tab wrap around within the top dialog. */
-function wrapTab(event: KeyboardEvent): void {
-  const top = topDialog();
-  if (!top || event.key !== 'Tab') return;
-  const items = focusables(top.panel);
-  if (items.length === 0) {
-    event.preventDefault();
-    top.panel.focus();
-    return;
-  }
-  const first = items[0];
-  const last = items[items.length - 1];
-  if (!first || !last) return;
-  const active = document.activeElement;
-  if (event.shiftKey && (active === first || !top.panel.contains(active))) {
-    event.preventDefault();
-    last.focus();
-  } else if (!event.shiftKey && (active === last || !top.panel.contains(active))) {
-    event.preventDefault();
-    first.focus();
-  }
-}
-
-function listenWhileOpen(on: boolean): void {
-  if (on) {
-    document.addEventListener('focusin', keepFocusInside);
-    document.addEventListener('keydown', wrapTab);
-  } else {
-    document.removeEventListener('focusin', keepFocusInside);
-    document.removeEventListener('keydown', wrapTab);
-  }
-}
-
-function buildLayer(depth: number, view: HTMLElement): { layer: HTMLElement; panel: HTMLElement } {
-  const layer = document.createElement('div');
+function buildLayer(view: HTMLElement): { layer: HTMLDialogElement; panel: HTMLElement } {
+  const layer = document.createElement('dialog');
   layer.className = 'dialog-layer';
-  layer.style.zIndex = String(BASE_Z_INDEX + depth);
+  // Only the view's own buttons close a dialog: the Escape key does not.
+  layer.addEventListener('cancel', (event) => event.preventDefault());
   const backdrop = document.createElement('div');
   backdrop.className = 'dialog-backdrop';
   const panel = document.createElement('div');
   panel.className = 'dialog';
-  panel.setAttribute('role', 'dialog');
-  panel.setAttribute('aria-modal', 'true');
   panel.tabIndex = -1;
+  // A dialog is named by its first heading, so a screen reader says what it is about.
+  const heading = view.querySelector('h1, h2, h3');
+  if (heading) {
+    heading.id ||= `dialog-title-${++dialogsBuilt}`;
+    panel.setAttribute('aria-labelledby', heading.id);
+  }
   panel.appendChild(view);
   layer.append(backdrop, panel);
   return { layer, panel };
 }
+let dialogsBuilt = 0;
 
 /** Shows viewHtml (an app-owned template) bound to vm in a modal; settles with closeDialog's result. */
 export function showDialog<T = unknown>(vm: object, viewHtml: string): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const view = createViewElement(viewHtml);
-    const { layer, panel } = buildLayer(stack.length, view);
+    const { layer, panel } = buildLayer(view);
     const returnFocus = document.activeElement;
     document.body.appendChild(layer);
     try {
@@ -119,7 +82,7 @@ export function showDialog<T = unknown>(vm: object, viewHtml: string): Promise<T
       return;
     }
     stack.push({ vm, layer, panel, returnFocus, settle: (result) => resolve(result as T) });
-    if (stack.length === 1) listenWhileOpen(true);
+    layer.showModal();
     focusInitial(panel);
   });
 }
@@ -131,8 +94,8 @@ export function closeDialog(vm: object, result?: unknown): void {
   const [closing] = index < 0 ? [] : stack.splice(index, 1);
   if (!closing) return;
   const wasTop = index === stack.length;
+  closing.layer.close();
   ko.removeNode(closing.layer);
-  if (stack.length === 0) listenWhileOpen(false);
   if (wasTop) {
     const back = closing.returnFocus;
     const top = topDialog();

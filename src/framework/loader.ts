@@ -1,6 +1,7 @@
 // Finds the app's modules and views under src/App by module id ("viewmodels/X", "Velmo/X", ...).
 // Both lookups can be replaced, so tests can serve modules and views from memory.
 
+import loneViews from 'virtual:lone-views';
 import type { Screen } from './screen';
 
 export type ModuleSource = (moduleId: string) => Promise<unknown>;
@@ -43,7 +44,14 @@ function screenFile(moduleId: string): Promise<ScreenFile> | null {
 /** Resolves to the module's default export, or null when there is no such file. */
 const fileModuleSource: ModuleSource = async (moduleId) => (await screenFile(moduleId))?.default ?? null;
 
-const fileViewSource: ViewSource = async (moduleId) => (await screenFile(moduleId))?.view ?? null;
+
+const fileViewSource: ViewSource = async (moduleId) => {
+  const file = screenFile(moduleId);
+  if (file) return (await file).view ?? null;
+  // A view without a module of its own (a dialog's view, loaded by the screen that shows it).
+  const importer = loneViews[viewIdFor(moduleId)];
+  return importer ? importer() : null;
+};
 
 /** Hands the loader screens that came with the entry, so loading them waits for no fetch. */
 export function provideScreens(files: Record<string, ScreenFile>): void {

@@ -42,23 +42,36 @@ async function readDevice(): Promise<void> {
   }
 }
 
+/** A plugin call whose failure is logged instead of left as an unhandled rejection. */
+function logFailure(what: string, call: Promise<unknown>): void {
+  call.catch((error: unknown) => console.error(`${what} failed`, error));
+}
+
 /** Runs the handler once the platform is ready (in a browser: after the page has loaded). */
 export function onDeviceReady(handler: () => void): void {
-  const ready = () => void readDevice().then(handler, (error) => {
-    console.error('device information unavailable', error);
-    handler();
-  });
+  const run = (): void => {
+    try {
+      handler();
+    } catch (error) {
+      console.error('device-ready handler failed', error);
+    }
+  };
+  const ready = () =>
+    void readDevice().then(run, (error: unknown) => {
+      console.error('device information unavailable', error);
+      run();
+    });
   if (document.readyState === 'complete') setTimeout(ready, 0);
   else window.addEventListener('load', ready, { once: true });
 }
 
 /**
- * Replaces the hardware back button's default behaviour. In a browser the button is a
- * `backbutton` event dispatched on the document.
+ * Replaces the hardware back button's default behaviour with exactly one listener: natively the
+ * runtime's back-button event, in a browser a `backbutton` event dispatched on the document.
  */
 export function onBackButton(handler: () => void): void {
-  if (native()) void App.addListener('backButton', () => handler());
-  document.addEventListener('backbutton', () => handler());
+  if (native()) logFailure('back-button listener', App.addListener('backButton', () => handler()));
+  else document.addEventListener('backbutton', () => handler());
 }
 
 /** The phone's unique device id (in a browser a random id kept in persistent storage). */
@@ -85,7 +98,7 @@ export function hasNetworkInformation(): boolean {
 export function exitApp(): void {
   exitRequests++;
   document.dispatchEvent(new CustomEvent('appexit'));
-  if (native()) void App.exitApp();
+  if (native()) logFailure('leaving the app', App.exitApp());
 }
 let exitRequests = 0;
 export function exitRequestCount(): number {
@@ -93,8 +106,14 @@ export function exitRequestCount(): number {
 }
 
 export const statusBar = {
+  /** Never rejects: a status bar that cannot be styled is logged and left as it is. */
   async dark(): Promise<void> {
-    if (native()) await StatusBar.setStyle({ style: Style.Dark });
+    if (!native()) return;
+    try {
+      await StatusBar.setStyle({ style: Style.Dark });
+    } catch (error) {
+      console.error('status bar style failed', error);
+    }
   },
 };
 

@@ -1,16 +1,21 @@
 // The page's start object: waits for the platform's device-ready event and then installs the
 // back-button rule.
 
-import { onBackButton, onDeviceReady, statusBar } from '../platform';
-import { beforeClose } from './Utilities/backButton';
+import { onDeviceReady, statusBar } from '../platform';
+import { installBackButtonRule } from './Utilities/backButton';
+
+export interface StartOptions {
+  /** Whether a crew id is stored: the back-button rule goes to the crew home then. */
+  crewIdStored: () => boolean;
+}
 
 export const app = {
-  initialize(): void {
-    onDeviceReady(() => app.onDeviceReady());
+  initialize(options: StartOptions): void {
+    onDeviceReady(() => app.onDeviceReady(options));
   },
-  onDeviceReady(): void {
+  onDeviceReady(options: StartOptions): void {
     app.receivedEvent('deviceready');
-    onBackButton(beforeClose);
+    installBackButtonRule(options.crewIdStored);
     // The page asks for a black status bar, as the web app's own setting does.
     void statusBar.dark();
   },

@@ -15,6 +15,10 @@ export interface Reply {
 export interface SentRequest {
   url: string;
   headers: Record<string, string>;
+  /** GET or POST; stubApi always records it. */
+  method?: string;
+  /** The body of a POST, as sent. */
+  body?: string;
 }
 
 export type Replier = (url: string) => Reply | Promise<Reply>;
@@ -26,7 +30,10 @@ export function stubApi(replier: Replier = () => json([])): SentRequest[] {
   const sent: SentRequest[] = [];
   vi.stubGlobal('fetch', async (url: string, init: RequestInit = {}) => {
     const toAccount = url.startsWith(config.accountBase);
-    if (!toAccount) sent.push({ url, headers: { ...(init.headers as Record<string, string>) } });
+    if (!toAccount) {
+      const body = typeof init.body === 'string' ? init.body : undefined;
+      sent.push({ url, headers: { ...(init.headers as Record<string, string>) }, method: init.method ?? 'GET', body });
+    }
     const reply = toAccount ? json([]) : await replier(url);
     return new Response(reply.body, { status: reply.status ?? 200, headers: { 'Content-Type': reply.contentType ?? 'text/plain' } });
   });

@@ -2,19 +2,6 @@
 // when it is built: the route test fails while a listed screen exists, and every screen not
 // listed must load with its view.
 export const stillToBuild: string[] = [
-  'viewmodels/Gallery',
-  'viewmodels/NewGallery',
-  'viewmodels/EventGalleryView',
-  'viewmodels/CommonEventGalleryView',
-  'viewmodels/Vacancies',
-  'viewmodels/Refer',
-  'viewmodels/CommonVacancies',
-  'viewmodels/CommonRefer',
-  'viewmodels/MyProfile',
-  'viewmodels/MySchedule',
-  'viewmodels/Seminar',
-  'viewmodels/ProgramSession',
-  'viewmodels/PollQuestion',
   'viewmodels/SalesLogin',
   'ZEVODCR/Dash',
   'ZEVODCR/SearchContacts',

@@ -1,10 +1,14 @@
 // Browser-test helpers: Chromium on a phone viewport, the app opened with given stored keys, the
-// local API's fault modes and request log, and the hardware back button.
+// local API's fault modes and request log, the hardware back button, and the accessibility check
+// that every screen a test waits for goes through.
 
 import { execFileSync } from 'node:child_process';
+import { createRequire } from 'node:module';
+import type { AxeResults } from 'axe-core';
 import { afterAll, afterEach, beforeEach, expect } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Dialog, type Page } from 'playwright-core';
-import { API_URL, PAGE_URL } from './ports';
+import { secretDigest } from '../../server/controlAccess';
+import { API_URL, CONTROL_TOKEN, PAGE_URL } from './ports';
 
 export function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -70,6 +74,8 @@ export async function openApp(options: AppOptions = {}): Promise<OpenApp> {
   });
   await context.addInitScript(
     ({ stored, platform }) => {
+      // Framed outside pages (the seminar map) are no part of the app and have no storage of theirs.
+      if (window !== window.top) return;
       if (!sessionStorage.getItem('__seeded')) {
         sessionStorage.setItem('__seeded', '1');
         for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
@@ -125,9 +131,98 @@ export async function waitForFragment(page: Page, expected: string): Promise<voi
   await page.waitForFunction((want) => window.location.hash === want, expected);
 }
 
-/** Waits until the screen's toolbar title shows the text. */
+/**
+ * Waits until the screen's toolbar title shows the text, then checks the screen's accessibility:
+ * every screen a test reaches is held to the same bar.
+ */
 export async function waitForTitle(page: Page, title: string): Promise<void> {
   await page.locator('#globaltoolbar .toolbar-title', { hasText: title }).first().waitFor();
+  await expectAccessible(page);
+}
+
+// Accessibility: axe-core's rules in the page, plus the one-heading rule of the screens.
+
+const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const FAILING_IMPACTS = ['serious', 'critical'];
+
+/** One fault: the rule, how bad it is, and the elements (CSS selectors) with axe's explanation. */
+export interface AccessibilityFault {
+  id: string;
+  impact: string;
+  help: string;
+  nodes: Array<{ target: string; summary: string }>;
+}
+
+const SETTLE_MS = 5_000;
+
+/**
+ * Waits until the screen has stopped moving: fades and slides change the colours axe measures.
+ * A screen that keeps moving longer is checked as it stands.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const moving = document
+        .getAnimations()
+        .some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
+      const toolbar = document.getElementById('thispagetoolbar');
+      return !moving && (!toolbar || getComputedStyle(toolbar).opacity === '1');
+    },
+    undefined,
+    { polling: 'raf', timeout: SETTLE_MS },
+  ).catch(() => undefined);
+}
+
+async function runAxe(page: Page): Promise<AccessibilityFault[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  const faults = await page.evaluate(async (impacts) => {
+    const { axe } = window as unknown as { axe: { run(context: Document, options: object): Promise<AxeResults> } };
+    const results = await axe.run(document, { resultTypes: ['violations'] });
+    const found = results.violations
+      .filter((violation) => impacts.includes(violation.impact ?? ''))
+      .map((violation) => ({
+        id: violation.id,
+        impact: violation.impact ?? '',
+        help: violation.help,
+        nodes: violation.nodes.map((node) => ({ target: node.target.join(' '), summary: node.failureSummary ?? '' })),
+      }));
+    // Each screen's title is its one first-level heading.
+    const headings = Array.from(document.querySelectorAll('h1')).filter((heading) => heading.getClientRects().length > 0);
+    if (headings.length !== 1) {
+      found.push({
+        id: 'one-first-level-heading',
+        impact: 'serious',
+        help: `A screen has exactly one visible first-level heading (found ${headings.length})`,
+        nodes: headings.map((heading) => ({ target: heading.className ? `h1.${heading.className}` : 'h1', summary: heading.textContent ?? '' })),
+      });
+    }
+    return found;
+  }, FAILING_IMPACTS);
+  return faults;
+}
+
+/** The serious and critical accessibility faults of the screen as it stands, once it has settled. */
+export async function accessibilityFaults(page: Page): Promise<AccessibilityFault[]> {
+  await settled(page);
+  const faults = await runAxe(page);
+  if (faults.length === 0) return faults;
+  // A toast that began to fade during the run is measured half-transparent: look once more.
+  await settled(page);
+  return runAxe(page);
+}
+
+export function describeFaults(faults: AccessibilityFault[]): string {
+  return faults
+    .map((fault) => [`${fault.id} (${fault.impact}): ${fault.help}`, ...fault.nodes.map((node) => `  ${node.target}\n    ${node.summary.replace(/\n/g, '\n    ')}`)].join('\n'))
+    .join('\n');
+}
+
+/** Fails with the rule ids, elements and explanations when the screen has a serious or critical fault. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const faults = await accessibilityFaults(page);
+  if (faults.length > 0) {
+    throw new Error(`Accessibility faults on ${page.url()}:\n${describeFaults(faults)}`);
+  }
 }
 
 export async function pressBack(page: Page): Promise<void> {
@@ -138,12 +233,16 @@ export async function storedKey(page: Page, key: string): Promise<string | null>
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
 
+/** What marks a toast on the page. */
+export const TOAST_SELECTOR = '.toast';
+
+/** The texts of the toasts on the page (each its message, the close button's mark stripped). */
 export async function toastTexts(page: Page): Promise<string[]> {
-  return page.locator('.toastify').allInnerTexts();
+  return page.locator(`${TOAST_SELECTOR} .toast-message`).allInnerTexts();
 }
 
 export async function waitForToast(page: Page, text: string): Promise<void> {
-  await page.locator('.toastify', { hasText: text }).first().waitFor();
+  await page.locator(TOAST_SELECTOR, { hasText: text }).first().waitFor();
 }
 
 // The local API's test controls.
@@ -155,6 +254,7 @@ export interface LoggedRequest {
   endpoint: string;
   query: string;
   params: Record<string, string>;
+  /** Plain identity values; passwords only as digests (compare with `api.secret(text)`). */
   decrypted: Record<string, string>;
   headers: Record<string, string>;
   unreadable: string[];
@@ -171,16 +271,23 @@ export interface WaitForRequestOptions {
 async function control(path: string, body: unknown = {}): Promise<void> {
   const response = await fetch(`${API_URL}/__control/${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', 'X-Control-Token': CONTROL_TOKEN },
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`control ${path} failed: ${response.status}`);
 }
 
 async function readLog(): Promise<LoggedRequest[]> {
-  const response = await fetch(`${API_URL}/__control/log`);
+  const response = await fetch(`${API_URL}/__control/log`, { headers: { 'X-Control-Token': CONTROL_TOKEN } });
   if (!response.ok) throw new Error(`control log failed: ${response.status}`);
   return (await response.json()) as LoggedRequest[];
+}
+
+/** A GET of a test control, answered only to the test runner. */
+async function readControl<T>(path: string): Promise<T> {
+  const response = await fetch(`${API_URL}/__control/${path}`, { headers: { 'X-Control-Token': CONTROL_TOKEN } });
+  if (!response.ok) throw new Error(`control ${path} failed: ${response.status}`);
+  return (await response.json()) as T;
 }
 
 const POLL_MS = 50;
@@ -190,6 +297,10 @@ export const api = {
   mode: (mode: string, extra: Record<string, unknown> = {}) => control('mode', { mode, ...extra }),
   version: (version: string) => control('version', { version }),
   log: readLog,
+  /** What the endpoints kept of one kind (accepted referrals, saved calls, ...), oldest first. */
+  kept: <T = unknown>(kind: string): Promise<T[]> => readControl<T[]>(`kept/${kind}`),
+  /** How the log shows a password that was sent as `text`. */
+  secret: (text: string): string => secretDigest(text, CONTROL_TOKEN),
   /** The logged requests to one endpoint, oldest first. */
   async requests(endpoint: string): Promise<LoggedRequest[]> {
     return (await readLog()).filter((entry) => entry.endpoint === endpoint);

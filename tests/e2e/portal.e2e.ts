@@ -71,7 +71,7 @@ describe('crew road', () => {
     await expect.poll(() => page.locator('#WithCommonDash').isHidden()).toBe(true);
 
     const signIns = await api.requests('Login');
-    expect(signIns.map((r) => r.decrypted.Password)).toEqual(['wrong', 'sea-1004']);
+    expect(signIns.map((r) => r.decrypted.Password)).toEqual(['wrong', 'sea-1004'].map(api.secret));
     expect(signIns[1].decrypted).toMatchObject({ crewid: 'C1004', deviceId: await storedKey(page, 'DEVICE_ID') });
     const [userData] = await api.requests('GetUserData');
     expect(userData.decrypted.crewid).toBe('C1004');

@@ -10,8 +10,11 @@ declare module 'vitest' {
     pageUrl: string;
     /** The local API's own address, e.g. "http://127.0.0.1:40125" (no trailing slash). */
     apiUrl: string;
+    /** The token the local API's test controls require; made anew for each run. */
+    controlToken: string;
   }
 }
 
 export const PAGE_URL = inject('pageUrl');
 export const API_URL = inject('apiUrl');
+export const CONTROL_TOKEN = inject('controlToken');

@@ -8,6 +8,7 @@ import {
   useApp,
   pressBack,
   storedKey,
+  toastTexts,
   waitForFragment,
   waitForTitle,
   waitForAnswer,
@@ -111,7 +112,7 @@ describe('crew registration', () => {
     await waitForAnswer(app, 'PostRegistration');
     await expect.poll(() => fragment(page)).toBe('#Register');
     await expect.poll(() => page.getByPlaceholder('Crew Id').inputValue()).toBe('C1003');
-    await expect.poll(() => page.locator('.toastify').count()).toBe(0);
+    await expect.poll(() => toastTexts(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
 

@@ -3,7 +3,11 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { applyMask, registerBindingHandlers, typeAheadReady, type AutoCompleteItem } from '../../src/framework/bindings';
 
 beforeAll(() => registerBindingHandlers());
-afterEach(() => document.body.replaceChildren());
+// Disposing the bound nodes also stops the type-ahead's timers before the page goes away.
+afterEach(() => {
+  for (const child of Array.from(document.body.children)) ko.removeNode(child);
+  document.body.replaceChildren();
+});
 
 function bound(markup: string, vm: object): HTMLInputElement {
   const wrapper = document.createElement('div');
@@ -132,6 +136,8 @@ describe('autoComplete', () => {
     input.blur();
     expect(selected()).toBe(ports[2]);
     expect(input.value).toBe('Oslo');
+    // The type-ahead closes its list 200 ms after a blur: let that run while the page exists.
+    await new Promise((resolve) => setTimeout(resolve, 250));
   });
 
   it('removes its list when the input is disposed', async () => {

@@ -1,5 +1,5 @@
 import ko from 'knockout';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../src/framework/app';
 import { closeDialog, showDialog, showMessage } from '../../src/framework/dialog';
 
@@ -38,13 +38,26 @@ describe('dialogs', () => {
     await expect(first).resolves.toBeUndefined();
   });
 
-  it('keeps focus inside the dialog', () => {
-    const outside = document.createElement('button');
-    document.body.appendChild(outside);
+  it('opens each dialog as the platform\'s modal dialog (which keeps the focus inside it), its first control focused', () => {
+    const showModal = vi.spyOn(HTMLDialogElement.prototype, 'showModal');
     const vm = {};
     void showDialog(vm, '<div><button>first</button><button>last</button></div>');
-    outside.focus();
+    const [layer] = Array.from(layers());
+    expect(layer).toBeInstanceOf(HTMLDialogElement);
+    expect(showModal.mock.contexts).toEqual([layer]);
+    expect((layer as HTMLDialogElement).open).toBe(true);
     expect(document.activeElement?.textContent).toBe('first');
+    closeDialog(vm);
+    expect((layer as HTMLDialogElement).open).toBe(false);
+  });
+
+  it('stays open on the Escape key: only its own buttons close it', () => {
+    const vm = {};
+    void showDialog(vm, '<div><button>only</button></div>');
+    const cancel = new Event('cancel', { cancelable: true });
+    layers()[0]?.dispatchEvent(cancel);
+    expect(cancel.defaultPrevented).toBe(true);
+    expect(layers()).toHaveLength(1);
     closeDialog(vm);
   });
 });
@@ -67,6 +80,8 @@ describe('showMessage', () => {
     expect(title?.querySelector('i')).toBeNull();
     expect(document.querySelector('.message-box-body b')?.textContent).toBe('Saved');
     expect(buttons().map((b) => b.textContent)).toEqual(['OK']);
+    // The box is named by its title for screen readers.
+    expect(document.querySelector('.dialog')?.getAttribute('aria-labelledby')).toBe(title?.id);
     buttons()[0].click();
     await expect(answer).resolves.toBe('OK');
   });

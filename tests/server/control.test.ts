@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createApiServer } from '../../server/app';
+import { secretDigest } from '../../server/controlAccess';
 import { API, startTestServer, type TestServer } from './testServer';
 
 let t: TestServer;
@@ -109,7 +110,7 @@ describe('control requests', () => {
   });
 
   it('refuses a body that is not JSON, and unknown controls', async () => {
-    const notJson = await fetch(`${t.base}/__control/mode`, { method: 'POST', body: '{mode' });
+    const notJson = await fetch(`${t.base}/__control/mode`, { method: 'POST', body: '{mode', headers: { 'X-Control-Token': t.controlToken } });
     expect(notJson.status).toBe(400);
     expect((await t.control('nothing')).status).toBe(404);
   });
@@ -117,7 +118,7 @@ describe('control requests', () => {
   it('logs API requests with their decrypted identity, but no control requests', async () => {
     await t.control('version', { version: '19' });
     await t.secure('ContactDetails', `?crewid=${t.enc('C1002')}`, { deviceid: 'phone-2', crewId: 'C1002' });
-    const log = await (await t.get('/__control/log')).json();
+    const log = await (await t.controlGet('log')).json();
     expect(log).toEqual([
       expect.objectContaining({
         method: 'GET',
@@ -127,5 +128,50 @@ describe('control requests', () => {
         status: 200,
       }),
     ]);
+  });
+});
+
+describe('who may use the controls', () => {
+  const token = () => ({ 'X-Control-Token': t.controlToken });
+
+  it.each([
+    ['no token', {}],
+    ['a wrong token', { 'X-Control-Token': 'guess' }],
+    ['the right token from a web page', { 'X-Control-Token': 'filled in below', Origin: 'http://127.0.0.1:5173' }],
+  ])('refuses %s with 403 and no cross-origin header, changing nothing', async (_name, headers: Record<string, string>) => {
+    if (headers.Origin) headers['X-Control-Token'] = t.controlToken;
+    const post = { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers } };
+    const mode = await fetch(`${t.base}/__control/mode`, { ...post, body: JSON.stringify({ mode: 'http500' }) });
+    const log = await fetch(`${t.base}/__control/log`, { headers });
+    for (const reply of [mode, log]) {
+      expect(reply.status).toBe(403);
+      expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+    }
+    expect((await commonContacts()).status).toBe(200);
+  });
+
+  it('answers no pre-flight, so a page cannot even ask', async () => {
+    const reply = await fetch(`${t.base}/__control/reset`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'x-control-token' },
+    });
+    expect(reply.status).toBe(403);
+    expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('sends passwords in the log only as digests keyed with the token', async () => {
+    await t.secure('Login', `?crewid=${t.enc('C1001')}&deviceId=${t.enc('QEDAN')}&Password=${t.enc('sea-1001')}`);
+    const text = await (await fetch(`${t.base}/__control/log`, { headers: token() })).text();
+    expect(text).not.toContain('sea-1001');
+    const [entry] = JSON.parse(text) as Array<{ decrypted: Record<string, string> }>;
+    expect(entry?.decrypted).toEqual({ crewid: 'C1001', deviceId: 'QEDAN', Password: secretDigest('sea-1001', t.controlToken) });
+    // The in-process log, which never leaves the test runner, keeps the plain value.
+    expect(t.api.control.log[0]?.decrypted.Password).toBe('sea-1001');
+  });
+
+  it('a server started without a token makes one of its own', () => {
+    const own = createApiServer({ passphrase: t.passphrase });
+    expect(own.controlToken.length).toBeGreaterThanOrEqual(24);
+    expect(createApiServer({ passphrase: t.passphrase }).controlToken).not.toBe(own.controlToken);
   });
 });

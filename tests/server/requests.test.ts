@@ -84,7 +84,6 @@ describe('cross-origin', () => {
     ['an endpoint reply', `${API}GetCommonContactDetails`],
     ['an error reply', `${API}Login`],
     ['a not-found reply', '/nothing'],
-    ['a control reply', '/__control/log'],
   ])('allows any origin on %s', async (_name, path) => {
     expect((await t.get(path)).headers.get('access-control-allow-origin')).toBe('*');
   });

@@ -17,12 +17,17 @@ export interface TestServer {
   get(path: string, headers?: Record<string, string>): Promise<Response>;
   /** A GET of endpoint with query pairs joined as they are, and the encrypted identity headers. */
   secure(endpoint: string, query: string, identity?: { deviceid: string; crewId: string }): Promise<Response>;
+  /** A POST to the test controls, as the test runner sends it (with the control token). */
   control(action: string, body?: unknown): Promise<Response>;
+  /** A GET of the test controls with the control token. */
+  controlGet(action: string): Promise<Response>;
+  controlToken: string;
 }
 
 export async function startTestServer(): Promise<TestServer> {
   const passphrase = randomBytes(9).toString('base64url');
-  const api = createApiServer({ passphrase });
+  const controlToken = randomBytes(12).toString('base64url');
+  const api = createApiServer({ passphrase, controlToken });
   const port = await api.listen(0);
   const base = `http://127.0.0.1:${port}`;
   const enc = (text: string) => encrypt(text, passphrase);
@@ -36,6 +41,12 @@ export async function startTestServer(): Promise<TestServer> {
     secure: (endpoint, query, identity = { deviceid: 'QEDAN', crewId: 'C1001' }) =>
       get(`${API}${endpoint}${query}`, { deviceid: enc(identity.deviceid), CrewId: enc(identity.crewId) }),
     control: (action, body = {}) =>
-      fetch(`${base}/__control/${action}`, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } }),
+      fetch(`${base}/__control/${action}`, {
+        method: 'POST',
+        body: JSON.stringify(body),
+        headers: { 'Content-Type': 'application/json', 'X-Control-Token': controlToken },
+      }),
+    controlGet: (action) => get(`/__control/${action}`, { 'X-Control-Token': controlToken }),
+    controlToken,
   };
 }

@@ -8,7 +8,7 @@
 import ko, { type Observable } from 'knockout';
 import { router } from '../../framework/router';
 import { arrayIntersect } from '../../scripts/Utilities/pageUtilities';
-import { PersistentKey, RunKey, perRun, persistent } from './storage';
+import { PersistentKey, RunKey, perRun, persistent, storedAccessToken } from './storage';
 
 /** The identity fields that setUser fills from the sign-in reply and clearUser empties, in that order. */
 export const REPLY_FIELDS = [
@@ -108,11 +108,11 @@ const session = {
   },
 
   userRemembered(): boolean {
-    return perRun.has(RunKey.AccessToken) || persistent.has(PersistentKey.AccessToken);
+    return storedAccessToken() !== null;
   },
 
   rememberedToken(): string | null {
-    return perRun.get(RunKey.AccessToken) ?? persistent.get(PersistentKey.AccessToken);
+    return storedAccessToken();
   },
 
 };

@@ -72,3 +72,13 @@ export const perRun = store(() => window.sessionStorage);
 export function isFlagSet(key: PersistentKey): boolean {
   return persistent.get(key) === 'true';
 }
+
+/** The access token of this run, else the remembered one; null when neither is stored. */
+export function storedAccessToken(): string | null {
+  return perRun.get(RunKey.AccessToken) ?? persistent.get(PersistentKey.AccessToken);
+}
+
+/** Whether a crew id is stored (an empty one counts). */
+export function isCrewIdStored(): boolean {
+  return persistent.has(PersistentKey.CrewId);
+}

@@ -41,11 +41,15 @@ export function randomString(length: number): string {
   return length <= 0 ? '' : result.slice(0, length);
 }
 
+let overlayTied = false;
+
 /**
- * Ties the loading overlay to the page-wide request notifications; each call adds one more
- * pair, and the pairs stay for the rest of the run.
+ * Ties the loading overlay to the page-wide request notifications, once per run: the screens
+ * call it on every visit, and later calls add nothing.
  */
 export function tieOverlayToRequests(): void {
+  if (overlayTied) return;
+  overlayTied = true;
   requestEvents.onStart(() => ajaxindicatorstart(''));
   requestEvents.onStop(() => ajaxindicatorstop());
 }

@@ -1,9 +1,10 @@
 // The logger: one line to the framework's debug log and, by default, a toast at the bottom right.
-// The toast library loads with the first toast (see toast.ts); the log line is written at once.
+// The toast module loads with the first toast, not at start; the log line is written at once.
 
 import { system } from '../../framework/system';
+import type { ToastOptions, ToastType } from '../../framework/toast';
 
-export type LogType = 'info' | 'success' | 'warning' | 'error';
+export type LogType = ToastType;
 
 export interface LogOptions {
   source?: unknown;
@@ -23,22 +24,19 @@ const DEFAULTS = {
   type: 'info' as LogType,
 };
 
-/** How long a leaving toast takes to fade; logger.css holds the same duration. */
-export const FADE_OUT_MS = 1000;
-
-type ShowToast = (type: LogType, title: string, message: string) => void;
+type ShowToast = (options: ToastOptions) => unknown;
 
 let show: ShowToast | undefined;
 let loading: Promise<void> | undefined;
 /** Toasts asked for before the toast module has arrived; shown in order once it has. */
-const waiting: Array<() => void> = [];
+const waiting: ToastOptions[] = [];
 
 /** Loads the toast module (once); every toast asked for until then shows when it resolves. */
 export function toastsReady(): Promise<void> {
-  loading ??= import('./toast').then(
+  loading ??= import('../../framework/toast').then(
     (module) => {
       show = module.showToast;
-      for (const showWaiting of waiting.splice(0)) showWaiting();
+      for (const options of waiting.splice(0)) show(options);
     },
     (error: unknown) => {
       loading = undefined;
@@ -49,9 +47,9 @@ export function toastsReady(): Promise<void> {
   return loading;
 }
 
-function showToast(type: LogType, title: string, message: string): void {
-  if (show) return show(type, title, message);
-  waiting.push(() => show?.(type, title, message));
+function showToast(options: ToastOptions): void {
+  if (show) return void show(options);
+  waiting.push(options);
   void toastsReady();
 }
 
@@ -61,7 +59,7 @@ function log(options: LogOptions): void {
   const settings = { ...DEFAULTS, ...given } as typeof DEFAULTS & LogOptions;
   const { source, type, message, data, title } = settings;
   system.log(`${String(source)}, ${String(type)}, ${String(message)}, ${String(data)} `);
-  if (settings.showToast) showToast(type, String(title), String(message));
+  if (settings.showToast) showToast({ type, title: String(title), message: String(message) });
 }
 
 const logger = { log };

@@ -5,7 +5,7 @@
 import { system } from '../../framework/system';
 import { ApiRequest, startRequest } from '../../scripts/Utilities/apiRequest';
 import { getserviceURL } from '../../scripts/Utilities/pageUtilities';
-import { PersistentKey, RunKey, perRun, persistent } from '../global/storage';
+import { storedAccessToken } from '../global/storage';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
@@ -53,10 +53,6 @@ export function formEncode(data: FormBody | undefined): string {
   const parts: string[] = [];
   for (const [name, value] of Object.entries(data)) formPart(name, value, parts);
   return parts.join('&');
-}
-
-function storedAccessToken(): string | null {
-  return perRun.get(RunKey.AccessToken) ?? persistent.get(PersistentKey.AccessToken);
 }
 
 function bearer(token: string | null | undefined): Record<string, string> {

@@ -2,6 +2,7 @@
 // always handlers (added before or after it settles), a promise, and failJSON. The page-wide
 // start and stop notifications and the default headers live here too.
 
+import { config } from '../../config';
 import { blockInput, unblockInput } from './inputBlocker';
 
 export interface RequestOptions {
@@ -14,6 +15,8 @@ export interface RequestOptions {
   blocking?: boolean;
   /** false adds a unique parameter so that no stored reply is used. */
   cache?: boolean;
+  /** How long the whole answer may take before the request fails; the request time-out setting when not given. */
+  timeoutMs?: number;
 }
 
 /** The reply as the request layer delivered it: parsed JSON for a JSON reply, else its text. */
@@ -52,7 +55,7 @@ export const requestEvents = {
   onStop(listener: Listener): void {
     stopListeners.push(listener);
   },
-  /** Number of pairs added so far (each screen visit may add one). */
+  /** Number of start listeners added so far. */
   get listenerCount(): number {
     return startListeners.length;
   },
@@ -204,7 +207,20 @@ export function startRequest(options: RequestOptions): ApiRequest {
   if (running++ === 0) notify(startListeners);
   if (options.blocking) blockInput();
 
+  // A server that accepts and never answers must not hold the input blocker, the overlay and
+  // the screen's busy flag for good: the request fails like any other after the time-out.
+  const timeoutMs = options.timeoutMs ?? config.requestTimeoutMs;
+  const abort = new AbortController();
+  const timer = setTimeout(() => {
+    finish({ ok: false, statusText: 'timeout', error: `no answer within ${timeoutMs} ms` });
+    abort.abort();
+  }, timeoutMs);
+
+  let finished = false;
   const finish = (outcome: Outcome) => {
+    if (finished) return;
+    finished = true;
+    clearTimeout(timer);
     if (options.blocking) unblockInput();
     request.settle(outcome);
     if (--running === 0) notify(stopListeners);
@@ -214,6 +230,7 @@ export function startRequest(options: RequestOptions): ApiRequest {
     method: options.method,
     headers,
     body: options.method === 'POST' ? options.body : undefined,
+    signal: abort.signal,
   })
     .then(async (response) => {
       request.status = response.status;
@@ -226,6 +243,7 @@ export function startRequest(options: RequestOptions): ApiRequest {
       }
     })
     .catch((error: unknown) => {
+      // After a time-out the request has already failed; the abort lands here and changes nothing.
       finish({ ok: false, statusText: 'error', error: error instanceof Error ? error.message : String(error) });
     });
 

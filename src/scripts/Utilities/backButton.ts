@@ -1,8 +1,8 @@
 // The hardware back button never walks history: on the two home screens it offers to leave the
-// app, anywhere else it goes home, to the crew home once a crew id is stored.
+// app, anywhere else it goes home, to the crew home once a crew id is stored (the app tells
+// whether one is, when it installs the rule).
 
-import { PersistentKey, persistent } from '../../App/global/storage';
-import { confirmUser, exitApp } from '../../platform';
+import { confirmUser, exitApp, onBackButton } from '../../platform';
 
 export const EXIT_QUESTION = 'Do you want to Exit? ';
 
@@ -23,11 +23,20 @@ export function backButtonAction(address: string, crewIdStored: boolean): BackAc
   return crewIdStored ? '#zovHome' : '#CommonDash';
 }
 
-export function beforeClose(): void {
-  const action = backButtonAction(window.location.href, persistent.has(PersistentKey.CrewId));
+export function beforeClose(crewIdStored: () => boolean): void {
+  const action = backButtonAction(window.location.href, crewIdStored());
   if (action === 'askExit') {
     if (confirmUser(EXIT_QUESTION)) exitApp();
     return;
   }
   window.location.hash = action;
+}
+
+let installed = false;
+
+/** Puts the back-button rule on the hardware back key, once however often it is called. */
+export function installBackButtonRule(crewIdStored: () => boolean): void {
+  if (installed) return;
+  installed = true;
+  onBackButton(() => beforeClose(crewIdStored));
 }

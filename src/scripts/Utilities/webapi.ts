@@ -1,10 +1,9 @@
 // The client of the event web API: every request the app sends to it goes through these
 // wrappers. The JSON family posts a JSON text; the query family sends a GET whose address already
-// carries the query. The secure wrappers add the stored identity, encrypted anew per request.
+// carries the query. The secure wrappers add the stored identity, encrypted anew per request;
+// what that identity is, and how it is encrypted, the app hands in at start-up.
 
 import { config } from '../../config';
-import { EncryptData } from '../../App/services/fieldCipher';
-import { PersistentKey, perRun, persistent } from '../../App/global/storage';
 import { alertUser, getConnectionType, hasNetworkInformation, NO_CONNECTION } from '../../platform';
 import { ApiRequest, startRequest, type RequestOptions } from './apiRequest';
 
@@ -26,11 +25,28 @@ function warnWhenOffline(): void {
   if (hasNetworkInformation() && getConnectionType() === NO_CONNECTION) alertUser('No network');
 }
 
+/** What the secure wrappers and AjaxApi send about the user; the app provides it at start-up. */
+export interface IdentityHeaderSource {
+  /** The headers deviceid (and CrewId when asked) of the stored identity, encrypted anew per call. */
+  identityHeaders(withCrewId: boolean): Record<string, string>;
+  /** The bearer header of the stored access token; no header when none is stored. */
+  securityHeaders(): Record<string, string>;
+}
+
+let identitySource: IdentityHeaderSource | undefined;
+
+/** Hands in the app's identity headers; the secure requests cannot be sent before. */
+export function setIdentityHeaderSource(source: IdentityHeaderSource): void {
+  identitySource = source;
+}
+
+function identity(): IdentityHeaderSource {
+  if (!identitySource) throw new Error('No identity header source: the app sets one at start-up');
+  return identitySource;
+}
+
 function identityHeaders(withCrewId: boolean): Record<string, string> {
-  // A key that is absent is encrypted as the text "null".
-  const headers: Record<string, string> = { deviceid: EncryptData(persistent.get(PersistentKey.DeviceId)) };
-  if (withCrewId) headers.CrewId = EncryptData(persistent.get(PersistentKey.CrewId));
-  return headers;
+  return identity().identityHeaders(withCrewId);
 }
 
 function send(options: Omit<RequestOptions, 'url'> & { url: string }, remember = true): ApiRequest {
@@ -82,12 +98,6 @@ export function DataHeaderCheck(data: unknown, _xhr?: unknown): ReplyCode {
   return '0';
 }
 
-/** The bearer header for a stored access token, or no header. */
-export function getSecurityHeaders(): Record<string, string> {
-  const token = perRun.get(PersistentKey.AccessToken) ?? persistent.get(PersistentKey.AccessToken);
-  return token ? { Authorization: 'Bearer ' + token } : {};
-}
-
 export function isEmpty(value: unknown): boolean {
   if (value === undefined || value === null) return true;
   if (value === 'Invalid date') return true;
@@ -108,7 +118,7 @@ export function AjaxApi(
     url: config.webApiRoot + url,
     contentType: JSON_TYPE,
     body: data,
-    headers: useAuth ? getSecurityHeaders() : {},
+    headers: useAuth ? identity().securityHeaders() : {},
   })
     .done((reply) => success(reply))
     .fail((request) => error(request));
@@ -125,11 +135,17 @@ export function parseResponseHeaders(text: string | undefined | null): Record<st
   return headers;
 }
 
+/** One reply header from the raw header text, its name matched in any case (fetch gives them lower-case). */
+export function responseHeader(text: string | undefined | null, name: string): string | undefined {
+  const wanted = name.toLowerCase();
+  const found = Object.entries(parseResponseHeaders(text)).find(([key]) => key.toLowerCase() === wanted);
+  return found?.[1];
+}
+
 /** Reads the reply header FLAG; any value other than "0" sends the app to the session handler. */
 export function successcommonMesage(data: unknown, _status?: string, xhr?: { getAllResponseHeaders?(): string }): ApiRequest | undefined {
   if (!data) return undefined;
-  const headers = parseResponseHeaders(xhr?.getAllResponseHeaders?.());
-  if (headers.FLAG !== '0') {
+  if (responseHeader(xhr?.getAllResponseHeaders?.(), 'FLAG') !== '0') {
     HeaderCheck = false;
     window.location.hash = '#SessionHandler/1';
     return undefined;

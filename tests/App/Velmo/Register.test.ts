@@ -4,6 +4,7 @@ import register from '../../../src/App/Velmo/Register';
 import session from '../../../src/App/global/session';
 import logger from '../../../src/App/services/logger';
 import { decryptWith } from '../../../src/App/services/fieldCipher';
+import { isOverlayShown } from '../../../src/App/services/loadingOverlay';
 
 const plain = (text: string) => decryptWith(config.fieldPassphrase, text);
 
@@ -103,5 +104,34 @@ describe('crew registration', () => {
     await submit('');
     const crew = /crewid=([^&]+)/.exec(sent.urls[0])?.[1] ?? '';
     expect(plain(crew)).toBe('');
+  });
+});
+
+describe('crew registration when the server never answers', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('after the request time-out: overlay gone, busy clear, the typed id kept, no toast, the screen stays', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const toasts = vi.spyOn(logger, 'log').mockImplementation(() => undefined);
+    vi.stubGlobal(
+      'fetch',
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+    );
+    window.location.hash = '#Register';
+    register.activate();
+    register.Crew_Id('C1001');
+    register.Submit();
+    session.isBusy(true);
+    expect(isOverlayShown()).toBe(true);
+    vi.advanceTimersByTime(config.requestTimeoutMs);
+    await vi.waitFor(() => expect(session.isBusy()).toBe(false));
+    expect(isOverlayShown()).toBe(false);
+    expect(register.Crew_Id()).toBe('C1001');
+    expect(window.location.hash).toBe('#Register');
+    expect(toasts).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { system } from '../../../src/framework/system';
-import logger, { FADE_OUT_MS, toastsReady } from '../../../src/App/services/logger';
+import logger, { toastsReady } from '../../../src/App/services/logger';
+import { FADE_OUT_MS, TOAST_DISPLAY_MS } from '../../../src/framework/toast';
 
-const toasts = () => Array.from(document.querySelectorAll<HTMLElement>('.toastify'));
+const toasts = () => Array.from(document.querySelectorAll<HTMLElement>('.toast'));
 type ConsoleSpy = MockInstance<typeof console.log>;
 const lines = (spy: ConsoleSpy) => spy.mock.calls.map((call) => call.join(' '));
 
@@ -16,8 +17,7 @@ describe('logger before the toast module has loaded', () => {
     logger.log({ message: 'second', type: 'error' });
     expect(lines(consoleLog)).toEqual(['app, info, first,  ', 'app, error, second,  ']);
     await toastsReady();
-    // Toastify puts the newer toast first in the page, as when both are shown at once.
-    expect(toasts().map((toast) => toast.querySelector('.toast-message')?.textContent ?? toast.firstChild?.textContent)).toEqual(['second', 'first']);
+    expect(toasts().map((toast) => toast.querySelector('.toast-message')?.textContent)).toEqual(['first', 'second']);
     system.debug(false);
   });
 });
@@ -25,7 +25,9 @@ describe('logger before the toast module has loaded', () => {
 describe('logger', () => {
   let consoleLog: ConsoleSpy;
 
-  beforeAll(() => toastsReady());
+  beforeAll(async () => {
+    await toastsReady();
+  });
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -43,8 +45,8 @@ describe('logger', () => {
     logger.log({});
     expect(lines(consoleLog)).toEqual(['app, info, no message provided,  ']);
     const [toast] = toasts();
-    expect(toast.className).toContain('toast-bottom-right toast-info');
-    expect(toast.className).toContain('toastify-bottom');
+    expect(toast.className).toBe('toast toast-info on');
+    expect(toast.parentElement?.classList.contains('toast-bottom-right')).toBe(true);
     expect(toast.textContent).toContain('no message provided');
     expect(toast.querySelector('.toast-close')).not.toBeNull();
     expect(toast.querySelector('.toast-title')).toBeNull();
@@ -86,6 +88,27 @@ describe('logger', () => {
     expect(toast.isConnected).toBe(true);
     vi.advanceTimersByTime(1);
     expect(toast.isConnected).toBe(false);
+  });
+
+  it('shows a toast, keeps it for the display time, then fades it out for a second', () => {
+    logger.log({ message: 'hello', type: 'success' });
+    const [toast] = toasts();
+    expect(toast.classList.contains('on')).toBe(true);
+    vi.advanceTimersByTime(TOAST_DISPLAY_MS - 1);
+    expect(toast.classList.contains('on')).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(toast.classList.contains('on')).toBe(false);
+    vi.advanceTimersByTime(FADE_OUT_MS - 1);
+    expect(toast.isConnected).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(toast.isConnected).toBe(false);
+  });
+
+  it('stacks several toasts in one container, each of its kind', () => {
+    for (const type of ['info', 'success', 'warning', 'error'] as const) logger.log({ message: type, type });
+    expect(toasts().map((t) => t.className)).toEqual(['info', 'success', 'warning', 'error'].map((type) => `toast toast-${type} on`));
+    expect(new Set(toasts().map((t) => t.parentElement)).size).toBe(1);
+    expect(toasts().map((t) => t.getAttribute('role'))).toEqual(['status', 'status', 'alert', 'alert']);
   });
 
   it('writes nothing to the console while debug output is off', () => {

@@ -5,6 +5,7 @@ import login from '../../../src/App/viewmodels/login';
 import session from '../../../src/App/global/session';
 import logger from '../../../src/App/services/logger';
 import { isOverlayShown } from '../../../src/App/services/loadingOverlay';
+import common from '../../../src/App/services/common';
 import { requestEvents } from '../../../src/scripts/Utilities/apiRequest';
 import { buildPageFrame, json, plain, queryOf, requestsEnded, stubApi, type Reply } from '../fakeApi';
 
@@ -102,14 +103,24 @@ describe('sign-in activation', () => {
     expect(login.CrewId()).toBe('C1002');
   });
 
-  it('every visit adds two overlay hook pairs that stay', async () => {
+  it('visits tie the overlay to requests once per run: later visits add no hooks, the overlay still follows requests', async () => {
     stubApi();
+    await guestLogin.activate();
     const before = requestEvents.listenerCount;
     for (let visit = 0; visit < 2; visit++) {
       await guestLogin.activate();
       guestLogin.bindingComplete();
+      await login.activate();
     }
-    expect(requestEvents.listenerCount - before).toBe(4);
+    expect(requestEvents.listenerCount - before).toBe(0);
+
+    let release!: () => void;
+    vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => (release = () => resolve(new Response('[]')))));
+    const request = common.GetCommonContactDetails('');
+    expect(isOverlayShown()).toBe(true);
+    release();
+    await request.settled;
+    expect(isOverlayShown()).toBe(false);
   });
 });
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { backButtonAction, beforeClose, currentFragment, EXIT_QUESTION } from '../../../src/scripts/Utilities/backButton';
+import { backButtonAction, beforeClose, currentFragment, EXIT_QUESTION, installBackButtonRule } from '../../../src/scripts/Utilities/backButton';
 import { exitRequestCount } from '../../../src/platform';
+import { isCrewIdStored } from '../../../src/App/global/storage';
 
 describe('back-button rule', () => {
   it.each([
@@ -31,7 +32,7 @@ describe('beforeClose', () => {
   it('counts an empty stored crew id as stored', () => {
     localStorage.setItem('CREW_ID', '');
     window.location.hash = '#Register';
-    beforeClose();
+    beforeClose(isCrewIdStored);
     expect(window.location.hash).toBe('#zovHome');
   });
 
@@ -39,11 +40,23 @@ describe('beforeClose', () => {
     window.location.hash = '#CommonDash';
     const confirm = vi.spyOn(window, 'confirm').mockReturnValueOnce(false).mockReturnValueOnce(true);
     const before = exitRequestCount();
-    beforeClose();
+    beforeClose(isCrewIdStored);
     expect(exitRequestCount()).toBe(before);
-    beforeClose();
+    beforeClose(isCrewIdStored);
     expect(exitRequestCount()).toBe(before + 1);
     expect(confirm).toHaveBeenCalledWith(EXIT_QUESTION);
     expect(window.location.hash).toBe('#CommonDash');
+  });
+});
+
+describe('installBackButtonRule', () => {
+  it('puts the rule on the back key once, however often it is installed', () => {
+    installBackButtonRule(isCrewIdStored);
+    installBackButtonRule(isCrewIdStored);
+    window.location.hash = '#CommonDash';
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValue(false);
+    document.dispatchEvent(new Event('backbutton'));
+    expect(confirm).toHaveBeenCalledTimes(1);
+    window.location.hash = '';
   });
 });

@@ -8,7 +8,13 @@ import {
   VelmoWebApiSecureCall,
   VelmoWebApiSecurenoAsyncCall,
   WebApiCall,
+  AjaxApi,
+  parseResponseHeaders,
+  responseHeader,
+  setIdentityHeaderSource,
+  successcommonMesage,
 } from '../../../src/scripts/Utilities/webapi';
+import { installIdentityHeaders } from '../../../src/App/services/identityHeaders';
 import { isInputBlocked } from '../../../src/scripts/Utilities/inputBlocker';
 import { requestEvents, setDefaultHeader, removeDefaultHeader } from '../../../src/scripts/Utilities/apiRequest';
 
@@ -190,5 +196,121 @@ describe('blocking and notifications', () => {
     stubFetch();
     await Promise.all([VelmoWebApiCall('A').settled, VelmoWebApiCall('B').settled]);
     expect([starts, stops]).toEqual([2, 2]);
+  });
+});
+
+describe('request time-out', () => {
+  /** A server that accepts and never answers (the abort signal still ends the wait). */
+  function stubSilentServer(): RequestInit[] {
+    const seen: RequestInit[] = [];
+    vi.stubGlobal(
+      'fetch',
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          seen.push(init);
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    );
+    return seen;
+  }
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('a request with no answer fails after the set time: fail and always once, input unblocked, stop notified', async () => {
+    const seen = stubSilentServer();
+    let stops = 0;
+    requestEvents.onStop(() => stops++);
+    const outcomes: string[] = [];
+    const request = VelmoWebApiSecurenoAsyncCall('A')
+      .done(() => outcomes.push('done'))
+      .fail((_r, status, error) => outcomes.push(`${status}: ${error}`))
+      .always(() => outcomes.push('always'));
+    expect(isInputBlocked()).toBe(true);
+    vi.advanceTimersByTime(config.requestTimeoutMs - 1);
+    expect(outcomes).toEqual([]);
+    vi.advanceTimersByTime(1);
+    await request.settled;
+    expect(outcomes).toEqual([`timeout: no answer within ${config.requestTimeoutMs} ms`, 'always']);
+    expect(seen[0]?.signal?.aborted).toBe(true);
+    expect(isInputBlocked()).toBe(false);
+    expect(requestEvents.running).toBe(0);
+    expect(stops).toBe(1);
+  });
+
+  it('a reply in time clears the timer: nothing happens when the time would have run out', async () => {
+    stubFetch('[1]');
+    const outcomes: string[] = [];
+    await VelmoWebApiCall('A')
+      .done(() => outcomes.push('done'))
+      .fail(() => outcomes.push('fail')).settled;
+    vi.advanceTimersByTime(config.requestTimeoutMs * 2);
+    expect(outcomes).toEqual(['done']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('defaults to 30 seconds', () => {
+    expect(config.requestTimeoutMs).toBe(30_000);
+  });
+});
+
+describe('reply headers', () => {
+  const withHeaders = (text: string) => ({ getAllResponseHeaders: () => text });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    window.location.hash = '';
+  });
+
+  it.each([
+    ['flag: 0', 'FLAG', '0'],
+    ['Flag: 1\r\ncontent-type: text/plain', 'FLAG', '1'],
+    ['content-type: text/plain', 'Content-Type', 'text/plain'],
+    ['content-type: text/plain', 'FLAG', undefined],
+    ['', 'FLAG', undefined],
+  ])('responseHeader(%j, %s) is %j', (text, name, value) => {
+    expect(responseHeader(text, name)).toBe(value);
+  });
+
+  it('parseResponseHeaders keeps the names as they came', () => {
+    expect(parseResponseHeaders('flag: 0\r\nX-Other: a: b')).toEqual({ flag: '0', 'X-Other': 'a: b' });
+  });
+
+  it.each([
+    ['flag: 0', true, ''],
+    ['FLAG: 0', true, ''],
+    ['flag: 1', false, '#SessionHandler/1'],
+    ['content-type: text/plain', false, '#SessionHandler/1'],
+  ])('successcommonMesage with %j: header check %s, address %j', async (text, passed, hash) => {
+    stubFetch();
+    const last = VelmoWebApiCall('A');
+    await last.settled;
+    const result = successcommonMesage('[]', 'success', withHeaders(text));
+    expect(result).toBe(passed ? last : undefined);
+    expect(window.location.hash).toBe(hash);
+  });
+});
+
+describe('identity header source', () => {
+  afterEach(() => {
+    installIdentityHeaders();
+    vi.unstubAllGlobals();
+  });
+
+  it('the secure wrappers send what the app hands in, and AjaxApi its security headers', async () => {
+    setIdentityHeaderSource({
+      identityHeaders: (withCrewId): Record<string, string> => (withCrewId ? { deviceid: 'D', CrewId: 'C' } : { deviceid: 'D' }),
+      securityHeaders: () => ({ Authorization: 'Bearer T' }),
+    });
+    const sent = stubFetch();
+    await VelmoWebApiSecureCall('A').settled;
+    await VelmoWebApiParSecureCall('B').settled;
+    await AjaxApi('C', 'GET', undefined, () => undefined, () => undefined, true).settled;
+    expect(sent.map(headersOf)).toEqual([
+      expect.objectContaining({ deviceid: 'D', CrewId: 'C' }),
+      expect.not.objectContaining({ CrewId: expect.anything() }),
+      expect.objectContaining({ Authorization: 'Bearer T' }),
+    ]);
   });
 });

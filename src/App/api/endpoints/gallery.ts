@@ -1,15 +1,25 @@
 // Seminar image galleries for guests and crew.
 
 import { enc, plain, query } from '../contract';
-import { listOf, type Field } from '../read';
+import { itemsOf, listOf, type Field } from '../read';
 
-/** A record of a gallery reply; the screens give the fields they read. */
-export type GalleryRecord = Record<string, Field>;
+/** A seminar of a year group. */
+export interface SeminarRecord {
+  SEM_ID?: Field;
+  SEM_NAME?: Field;
+  SEM_Year?: Field;
+}
 
+/** One picture: the Base64 text of a PNG. */
+export interface ImageRecord {
+  IMAGEBINARY?: Field;
+}
+
+/** Year groups: the year text (`Item1`), the tab index (`Item2`, 0 for the first), the seminars (`Item3`). */
 export const galleryEndpoints = {
-  GetCommonImages: query('CommonEventGallery', 'plain', [], listOf<GalleryRecord>()),
-  CommonSeminarimages: query('CommonSeminarimages', 'plain', [plain('semid')], listOf<GalleryRecord>()),
-  GetSeminarDetails: query('GetSeminarDetails', 'secure', [enc('crewid')], listOf<GalleryRecord>()),
-  GetSeminarimages: query('GetSeminarimages', 'secure', [enc('crewid'), plain('semid')], listOf<GalleryRecord>()),
-  EventGallery: query('EventGallery', 'secure', [enc('crewid')], listOf<GalleryRecord>()),
+  GetCommonImages: query('CommonEventGallery', 'plain', [], itemsOf<Field, Field, unknown>()),
+  CommonSeminarimages: query('CommonSeminarimages', 'plain', [plain('semid')], listOf<ImageRecord>()),
+  GetSeminarDetails: query('GetSeminarDetails', 'secure', [enc('crewid')], itemsOf<Field, Field, unknown>()),
+  GetSeminarimages: query('GetSeminarimages', 'secure', [enc('crewid'), plain('semid')], listOf<ImageRecord>()),
+  EventGallery: query('EventGallery', 'secure', [enc('crewid')], listOf<ImageRecord>()),
 } as const;

@@ -1,0 +1,23 @@
+// The older crew gallery, which no route reaches: every picture of the crew member's seminars in
+// one grid, without a message when there are none.
+
+import { endpoints, send } from '../api';
+import { PersistentKey, persistent } from '../global/storage';
+import { load, screenBase } from '../screens';
+import { pictureGrid, toPictures } from '../screens/galleryScreens';
+
+// Read once when the module first loads.
+const crew_id = persistent.get(PersistentKey.CrewId);
+const grid = pictureGrid();
+
+const eventGallery = {
+  ...screenBase({ home: 'zovHome' }),
+  ...grid,
+  crew_id,
+  activate(): boolean {
+    load(send(endpoints.EventGallery, { crewid: crew_id }), (records) => grid.Images(toPictures(records)));
+    return true;
+  },
+};
+
+export default eventGallery;

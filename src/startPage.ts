@@ -1,0 +1,31 @@
+// Starts the page: starts fetching the first screen, builds the page frame (sliding side menu
+// around the main page), starts the platform listeners and then hands over to the main module.
+
+import { createSlidingMenu } from './framework/sideMenu';
+import { keepProfilePictureFallback, menu } from './scripts/Utilities/pageFrame';
+import { app } from './scripts/app';
+import { preloadStartScreens, start as startMain } from './App/main';
+import { isCrewIdStored } from './App/global/storage';
+
+function buildPageFrame(): void {
+  const container = document.getElementById('mainslidingmenu');
+  const mainPage = document.getElementById('mainhtml');
+  const menuPage = document.getElementById('menupage');
+  if (!container || !mainPage || !menuPage) throw new Error('page frame elements missing');
+  menu.attach(
+    createSlidingMenu({ container, mainPage, menuPage, side: 'left', type: 'reveal', swipeTargetWidth: 10, maxSlideWidth: '75%' }),
+  );
+  // A tap on a menu item closes the menu; the link does the rest.
+  for (const item of menuPage.querySelectorAll('a.menu-item')) {
+    item.addEventListener('click', () => menu.toggleMenu());
+  }
+  keepProfilePictureFallback();
+}
+
+export async function startPage(): Promise<void> {
+  // First: the first screen's files are fetched while the rest of the start-up runs.
+  preloadStartScreens();
+  buildPageFrame();
+  app.initialize({ crewIdStored: isCrewIdStored });
+  await startMain();
+}
