@@ -53,10 +53,13 @@ const fileViewSource: ViewSource = async (moduleId) => {
   return importer ? importer() : null;
 };
 
-/** Hands the loader screens that came with the entry, so loading them waits for no fetch. */
+/**
+ * Hands the loader screens that came with the start-up, so loading them waits for no fetch. The
+ * keys are paths relative to src/App ("./Velmo/UserCheck.ts", as a glob in src/App gives them).
+ */
 export function provideScreens(files: Record<string, ScreenFile>): void {
   for (const [path, file] of Object.entries(files)) {
-    const moduleId = path.replace(/^.*?\/App\//, '').replace(/\.ts$/, '');
+    const moduleId = path.replace(/^(?:.*\/App\/|\.\/)/, '').replace(/\.ts$/, '');
     importing.set(moduleId, Promise.resolve(file));
   }
 }
