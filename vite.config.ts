@@ -1,9 +1,17 @@
 import { defineConfig } from 'vite';
+import { eagerCompile } from './scripts/eagerCompile.ts';
+import { entryPreload } from './scripts/entryPreload.ts';
+import { screenViews } from './scripts/screenViews.ts';
 
 export default defineConfig({
   // Relative addresses, so the built page also runs from the phone's web view.
   base: './',
+  plugins: [screenViews(), entryPreload(), eagerCompile()],
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
-  build: { target: 'es2022' },
+  build: {
+    target: 'es2022',
+    // The web views the app runs in know module preloads; the polyfill would only add to the start.
+    modulePreload: { polyfill: false },
+  },
 });

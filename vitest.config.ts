@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
+import { screenViews } from './scripts/screenViews.ts';
 
 export default defineConfig({
+  plugins: [screenViews()],
   test: {
     include: ['tests/**/*.test.ts'],
     exclude: ['tests/e2e/**', 'node_modules/**'],

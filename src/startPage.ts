@@ -1,10 +1,10 @@
-// Starts the page: builds the page frame (sliding side menu around the main page), starts the
-// platform listeners and then hands over to the main module.
+// Starts the page: starts fetching the first screen, builds the page frame (sliding side menu
+// around the main page), starts the platform listeners and then hands over to the main module.
 
 import { createSlidingMenu } from './framework/sideMenu';
 import { keepProfilePictureFallback, menu } from './scripts/Utilities/pageFrame';
 import { app } from './scripts/app';
-import { start as startMain } from './App/main';
+import { preloadStartScreens, start as startMain } from './App/main';
 import { isCrewIdStored } from './App/global/storage';
 
 function buildPageFrame(): void {
@@ -23,6 +23,8 @@ function buildPageFrame(): void {
 }
 
 export async function startPage(): Promise<void> {
+  // First: the first screen's files are fetched while the rest of the start-up runs.
+  preloadStartScreens();
   buildPageFrame();
   app.initialize({ crewIdStored: isCrewIdStored });
   await startMain();

@@ -1,17 +1,36 @@
-// The main module: hands the web API client the identity headers, configures the screen
-// framework, registers the binding handlers and sets the shell as the root of the page.
+// The main module: configures the screen framework, registers the binding handlers and sets the
+// shell as the root of the page. (The web API client gets the identity headers from the request
+// path itself, src/App/api/send.ts, so the start-up carries no field cipher.)
 
 import ko from 'knockout';
 import { app } from '../framework/app';
 import { registerBindingHandlers } from '../framework/bindings';
+import { preloadScreens, provideScreens, type ScreenFile } from '../framework/loader';
 import { registerPartials } from '../framework/partials';
 import { system } from '../framework/system';
 import { setupValidation } from '../framework/validation';
 import { registerIfIsInRole } from './global/roleGate';
-import { installIdentityHeaders } from './services/identityHeaders';
-import './global/session';
+import './global/sessionRecord';
+import { PersistentKey, isFlagSet } from './global/storage';
+import { routeTable } from './routes';
+import { firstScreen } from './viewmodels/shell';
 
 export const APP_TITLE = 'Gathro';
+
+const SHELL = 'viewmodels/shell';
+
+// The shell and the first screens that send nothing come with the entry.
+provideScreens(import.meta.glob<ScreenFile>(['./viewmodels/shell.ts', './Velmo/UserCheck.ts', './viewmodels/CommonDash.ts'], { query: '?screen', eager: true }));
+
+/**
+ * Starts fetching the shell's view and the first screen (as the stored flags choose it) at once,
+ * so start-up needs one round of fetches after the entry, not a chain.
+ */
+export function preloadStartScreens(): void {
+  const { fragment } = firstScreen(isFlagSet(PersistentKey.Verified), isFlagSet(PersistentKey.Submit));
+  const first = routeTable.find((route) => '#' + route.route === fragment)?.moduleId;
+  preloadScreens(first ? [SHELL, first] : [SHELL]);
+}
 
 /** Everything the views bind with: binding handlers, view parts, validation, the role gate. */
 export function prepareBindings(): void {
@@ -24,9 +43,8 @@ export function prepareBindings(): void {
 export async function start(): Promise<void> {
   system.debug(true);
   app.setTitle(APP_TITLE);
-  installIdentityHeaders();
   prepareBindings();
   const host = document.getElementById('applicationHost');
   if (!host) throw new Error('applicationHost missing');
-  await app.setRoot('viewmodels/shell', 'entrance', host);
+  await app.setRoot(SHELL, 'entrance', host);
 }

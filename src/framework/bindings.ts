@@ -1,6 +1,6 @@
-// The app's own binding handlers: hasFocus, inputmask and autoComplete.
+// The app's own binding handlers: hasFocus, inputmask and autoComplete. The type-ahead library
+// loads with the first field that uses it, not at start.
 
-import autocomplete from 'autocompleter';
 import ko, { type AllBindings, type BindingHandler, type ObservableArray } from 'knockout';
 import './framework.css';
 
@@ -116,10 +116,28 @@ export function matchingItems(items: AutoCompleteItem[], text: string): AutoComp
 
 const autoCompleteUpdated = new WeakSet<Element>();
 
+type TypeAhead = typeof import('autocompleter').default;
+let typeAhead: TypeAhead | undefined;
+let typeAheadLoading: Promise<TypeAhead> | undefined;
+
+/** Loads the type-ahead library once; a failed load is tried again by the next field. */
+export function typeAheadReady(): Promise<TypeAhead> {
+  typeAheadLoading ??= import('autocompleter').then(
+    (module) => (typeAhead = module.default),
+    (error: unknown) => {
+      typeAheadLoading = undefined;
+      throw error;
+    },
+  );
+  return typeAheadLoading;
+}
+
 const autoComplete: BindingHandler<AutoCompleteSettings> = {
   init(element: HTMLInputElement, valueAccessor) {
     const list = document.createElement('div');
     const itemOf = new WeakMap<Element, AutoCompleteItem>();
+    let disposed = false;
+    let detach: (() => void) | undefined;
 
     const choose = (item: AutoCompleteItem | undefined): void => {
       if (!item) return;
@@ -132,34 +150,45 @@ const autoComplete: BindingHandler<AutoCompleteSettings> = {
       return row ? itemOf.get(row) : undefined;
     };
 
-    const widget = autocomplete<AutoCompleteItem>({
-      input: element,
-      container: list,
-      className: 'autocomplete-list',
-      minLength: 1,
-      // Nothing is highlighted until the user moves through the list.
-      disableAutoSelect: true,
-      fetch: (text, update) => update(matchingItems(ko.unwrap(valueAccessor().options), text)),
-      render: (item) => {
-        const row = document.createElement('div');
-        row.textContent = item.label;
-        itemOf.set(row, item);
-        return row;
-      },
-      onSelect: (item) => choose(item),
-    });
+    const attach = (autocomplete: TypeAhead): void => {
+      if (disposed) return;
+      const widget = autocomplete<AutoCompleteItem>({
+        input: element,
+        container: list,
+        className: 'autocomplete-list',
+        minLength: 1,
+        // Nothing is highlighted until the user moves through the list.
+        disableAutoSelect: true,
+        fetch: (text, update) => update(matchingItems(ko.unwrap(valueAccessor().options), text)),
+        render: (item) => {
+          const row = document.createElement('div');
+          row.textContent = item.label;
+          itemOf.set(row, item);
+          return row;
+        },
+        onSelect: (item) => choose(item),
+      });
 
-    // Moving through the list and leaving the field take the highlighted item, like a choice.
-    const onKeyDown = (event: KeyboardEvent): void => {
-      if (event.key === 'ArrowDown' || event.key === 'ArrowUp') choose(highlighted());
+      // Moving through the list and leaving the field take the highlighted item, like a choice.
+      // These listeners come after the widget's own, so they see the row it has just highlighted.
+      const onKeyDown = (event: KeyboardEvent): void => {
+        if (event.key === 'ArrowDown' || event.key === 'ArrowUp') choose(highlighted());
+      };
+      const onBlur = (): void => choose(highlighted());
+      element.addEventListener('keydown', onKeyDown);
+      element.addEventListener('blur', onBlur);
+      detach = () => {
+        element.removeEventListener('keydown', onKeyDown);
+        element.removeEventListener('blur', onBlur);
+        widget.destroy();
+      };
     };
-    const onBlur = (): void => choose(highlighted());
-    element.addEventListener('keydown', onKeyDown);
-    element.addEventListener('blur', onBlur);
+
+    if (typeAhead) attach(typeAhead);
+    else typeAheadReady().then(attach, (error: unknown) => console.error('The type-ahead could not be loaded', error));
     ko.utils.domNodeDisposal.addDisposeCallback(element, () => {
-      element.removeEventListener('keydown', onKeyDown);
-      element.removeEventListener('blur', onBlur);
-      widget.destroy();
+      disposed = true;
+      detach?.();
     });
   },
   update(element: HTMLInputElement, valueAccessor) {

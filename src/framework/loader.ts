@@ -1,32 +1,76 @@
 // Finds the app's modules and views under src/App by module id ("viewmodels/X", "Velmo/X", ...).
 // Both lookups can be replaced, so tests can serve modules and views from memory.
 
+import loneViews from 'virtual:lone-views';
 import type { Screen } from './screen';
 
 export type ModuleSource = (moduleId: string) => Promise<unknown>;
 export type ViewSource = (moduleId: string) => Promise<string | null>;
 
-// Screens only: the services and the session record are imported directly.
-const moduleFiles = import.meta.glob(['../App/viewmodels/**/*.ts', '../App/Velmo/**/*.ts', '../App/ZEVODCR/**/*.ts']);
-const viewFiles = import.meta.glob<string>('../App/**/*.html', { query: '?raw', import: 'default' });
+/** What the loader gets for a screen: its view model and the HTML text of its view, in one file. */
+export interface ScreenFile {
+  default?: unknown;
+  view?: string | null;
+}
+
+// Screens only: the services and the session record are imported directly. The "?screen" query
+// brings each module together with its view (see scripts/screenViews.ts), so the bundler ships
+// both in one chunk and a screen costs one fetch.
+const screenFiles = import.meta.glob<ScreenFile>(['../App/viewmodels/**/*.ts', '../App/Velmo/**/*.ts', '../App/ZEVODCR/**/*.ts'], {
+  query: '?screen',
+});
 
 /** "viewmodels/X" shows "views/X"; a module in any other folder shows the view of its own id. */
 export function viewIdFor(moduleId: string): string {
   return moduleId.startsWith('viewmodels/') ? `views/${moduleId.slice('viewmodels/'.length)}` : moduleId;
 }
 
-/** Resolves to the module's default export, or null when there is no such file. */
-const fileModuleSource: ModuleSource = async (moduleId) => {
-  const importer = moduleFiles[`../App/${moduleId}.ts`];
+// One import per screen for the whole run: module and view, preload and load, share it, so once
+// it has arrived the screen's later steps wait no longer than a promise's turn.
+const importing = new Map<string, Promise<ScreenFile>>();
+
+function screenFile(moduleId: string): Promise<ScreenFile> | null {
+  const known = importing.get(moduleId);
+  if (known) return known;
+  const importer = screenFiles[`../App/${moduleId}.ts`];
   if (!importer) return null;
-  const module = (await importer()) as { default?: unknown };
-  return module.default ?? null;
-};
+  const file = importer();
+  importing.set(moduleId, file);
+  // A failed import is tried again by the next load.
+  file.catch(() => importing.delete(moduleId));
+  return file;
+}
+
+/** Resolves to the module's default export, or null when there is no such file. */
+const fileModuleSource: ModuleSource = async (moduleId) => (await screenFile(moduleId))?.default ?? null;
+
 
 const fileViewSource: ViewSource = async (moduleId) => {
-  const importer = viewFiles[`../App/${viewIdFor(moduleId)}.html`];
+  const file = screenFile(moduleId);
+  if (file) return (await file).view ?? null;
+  // A view without a module of its own (a dialog's view, loaded by the screen that shows it).
+  const importer = loneViews[viewIdFor(moduleId)];
   return importer ? importer() : null;
 };
+
+/**
+ * Hands the loader screens that came with the start-up, so loading them waits for no fetch. The
+ * keys are paths relative to src/App ("./Velmo/UserCheck.ts", as a glob in src/App gives them).
+ */
+export function provideScreens(files: Record<string, ScreenFile>): void {
+  for (const [path, file] of Object.entries(files)) {
+    const moduleId = path.replace(/^(?:.*\/App\/|\.\/)/, '').replace(/\.ts$/, '');
+    importing.set(moduleId, Promise.resolve(file));
+  }
+}
+
+/**
+ * Starts fetching the screens' files without waiting for them, so that screens known early (the
+ * shell, the first screen) arrive together; a failure shows when the screen is really loaded.
+ */
+export function preloadScreens(moduleIds: string[]): void {
+  for (const moduleId of moduleIds) screenFile(moduleId)?.catch(() => undefined);
+}
 
 let moduleSource: ModuleSource = fileModuleSource;
 let viewSource: ViewSource = fileViewSource;

@@ -1,6 +1,6 @@
 import ko from 'knockout';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { applyMask, registerBindingHandlers, type AutoCompleteItem } from '../../src/framework/bindings';
+import { applyMask, registerBindingHandlers, typeAheadReady, type AutoCompleteItem } from '../../src/framework/bindings';
 
 beforeAll(() => registerBindingHandlers());
 // Disposing the bound nodes also stops the type-ahead's timers before the page goes away.
@@ -77,14 +77,33 @@ describe('inputmask', () => {
   });
 });
 
+const ports: AutoCompleteItem[] = [
+  { label: 'Mumbai', value: 1 },
+  { label: '<b>Manila</b>', value: 2 },
+  { label: 'Oslo', value: 3 },
+];
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+const rows = () => Array.from(document.querySelectorAll<HTMLElement>('.autocomplete-list > div'));
+
+// Runs first in this file: the type-ahead library is not loaded yet when the field is bound.
+describe('autoComplete bound before its library has loaded', () => {
+  it('works once the library arrives, its own keys first', async () => {
+    const selected = ko.observable<AutoCompleteItem>();
+    const input = bound('<input data-bind="autoComplete: { options: ports, selected: selected }" />', { ports, selected });
+    await typeAheadReady();
+    input.focus();
+    type(input, 'm');
+    await tick();
+    expect(rows().map((row) => row.textContent)).toEqual(['Mumbai', '<b>Manila</b>']);
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true }));
+    expect(selected()).toBe(ports[0]);
+  });
+});
+
 describe('autoComplete', () => {
-  const ports: AutoCompleteItem[] = [
-    { label: 'Mumbai', value: 1 },
-    { label: '<b>Manila</b>', value: 2 },
-    { label: 'Oslo', value: 3 },
-  ];
-  const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-  const rows = () => Array.from(document.querySelectorAll<HTMLElement>('.autocomplete-list > div'));
+  beforeAll(async () => {
+    await typeAheadReady();
+  });
 
   it('lists matching items as text and takes the one chosen', async () => {
     const selected = ko.observable<AutoCompleteItem>();

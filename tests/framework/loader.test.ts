@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadModule, loadView, viewIdFor } from '../../src/framework/loader';
+import { loadModule, loadView, provideScreens, viewIdFor } from '../../src/framework/loader';
 
 describe('loader', () => {
   it.each([
@@ -19,5 +19,12 @@ describe('loader', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(await loadModule('viewmodels/allUser')).toBeNull();
     expect(error).toHaveBeenCalledWith(expect.stringContaining('viewmodels/allUser'));
+  });
+
+  it('serves a screen handed in with the start-up under its module id, without importing it', async () => {
+    const screen = { activate: () => true };
+    provideScreens({ './viewmodels/fromStart.ts': { default: screen, view: '<p>start</p>' } });
+    expect(await loadModule('viewmodels/fromStart')).toBe(screen);
+    expect(await loadView('viewmodels/fromStart')).toBe('<p>start</p>');
   });
 });

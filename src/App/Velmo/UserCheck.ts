@@ -1,14 +1,22 @@
 // "Who you are ?": crew at sea, shore staff or client, or guest.
 
 import ko from 'knockout';
-import { showMessage } from '../../framework/dialog';
 import { escapeHtml } from '../../framework/markup';
 import { MenuBlock, showMenuBlock } from '../../scripts/Utilities/pageFrame';
-import session from '../global/session';
+import session from '../global/sessionRecord';
 import { PersistentKey, persistent } from '../global/storage';
 import { to } from '../navigation';
-import { screenBase } from '../screens';
+// From its own module: the kit's index also brings the request path, which this screen does not use.
+import { screenBase } from '../screens/screenBase';
 import { ajaxindicatorstop } from '../services/loadingOverlay';
+
+// The message box module comes with its first use: this screen, shown at start, rarely needs it.
+function showMessage(text: string, title: string): void {
+  import('../../framework/dialog').then(
+    (dialog) => dialog.showMessage(escapeHtml(text), title),
+    (error: unknown) => console.error('The message box could not be loaded', error),
+  );
+}
 
 const userCheck = {
   // Back and home name "Dash", which no portal route takes: the screen stays.
@@ -56,10 +64,10 @@ const userCheck = {
   Submit(): void {
     const normal = userCheck.isNormal();
     const guest = userCheck.isGuest();
-    if (normal && guest) void showMessage(escapeHtml('Select one valid User type,'), 'Info!');
+    if (normal && guest) showMessage('Select one valid User type,', 'Info!');
     else if (normal) userCheck.chooseNormal();
     else if (guest) userCheck.chooseGuest();
-    else void showMessage(escapeHtml('Select valid User type'), 'Info!');
+    else showMessage('Select valid User type', 'Info!');
   },
 };
 

@@ -9,8 +9,14 @@ import {
   VelmoWebApiSecurenoAsyncCall,
   WebApiCall,
 } from '../../scripts/Utilities/webapi';
+import { installIdentityHeaders } from '../services/identityHeaders';
 import type { EndpointSpec, ValuesOf, Wrapper } from './contract';
 import { jsonBody, queryText } from './query';
+
+// The secure wrappers send the identity headers, encrypted by the field cipher. Every declared
+// request passes here, so the client gets them when this module loads: with the first screen
+// that sends, not at start.
+installIdentityHeaders();
 
 const getWrappers: Record<Exclude<Wrapper, 'jsonPost'>, (url: string, method?: string) => ApiRequest> = {
   plain: VelmoWebApiCall,

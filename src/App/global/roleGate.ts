@@ -5,7 +5,7 @@ import type * as KnockoutModule from 'knockout';
 import type { BindingContext, BindingHandler } from 'knockout';
 import type { RouteConfig } from '../../framework/screen';
 import logger from '../services/logger';
-import session, { type RoleRequirement } from './session';
+import session, { type RoleRequirement } from './sessionRecord';
 
 export const ACCESS_DENIED_MESSAGE = 'Access denied. Navigation cancelled.';
 

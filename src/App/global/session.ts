@@ -1,75 +1,32 @@
-// The session record: the signed-in user's identity fields, the busy flag, the role list and the
-// signed-in flag, all observable, with the operations that fill, clear and test them. Loading
-// the module also brings back session storage that was archived before a full page change.
+// The session record (see sessionRecord.ts) with the operations that fill it from a sign-in reply,
+// empty it and sign out, which use the record's own pair of field cipher operations and the
+// default request headers. The same object as the record: whoever imports this module gets every
+// member.
 
-import ko, { type Observable } from 'knockout';
 import { router } from '../../framework/router';
 import { removeDefaultHeader, setDefaultHeader } from '../../scripts/Utilities/apiRequest';
-import { arrayIntersect } from '../../scripts/Utilities/pageUtilities';
 import { DecryptData, EncryptData } from '../services/fieldCipher';
 import logger from '../services/logger';
 import security from '../services/security';
-import { PersistentKey, RunKey, perRun, persistent, storedAccessToken } from './storage';
+import { PersistentKey, RunKey, perRun, persistent } from './storage';
+import base, { REPLY_FIELDS, type ReplyField } from './sessionRecord';
 
-/** The identity fields that setUser fills from the sign-in reply and clearUser empties, in that order. */
-const REPLY_FIELDS = [
-  'UserCode',
-  'EmpCode',
-  'LoginId',
-  'EmployeeName',
-  'UserGender',
-  'EmailId',
-  'BranchId',
-  'Designation',
-  'BranchName',
-  'GradeID',
-  'DeptId',
-  'LastLogin',
-  'ReportingUserCode',
-  'RoleDescription',
-  'RoleId',
-  'BankAccNo',
-  'BranchSunCode',
-  'UserSessionId',
-  'LOB',
-  'BUSINESSCAT',
-] as const;
-type ReplyField = (typeof REPLY_FIELDS)[number];
+export {
+  redirectAfterSignIn,
+  restoreSessionStorage,
+  storeAccessToken,
+  type RoleRequirement,
+  type SessionRecord,
+} from './sessionRecord';
+
+/** The default request header that carries the session token. */
+const SESSION_TOKEN_HEADER = 'SessionToken';
 
 /** Fields that arrive encrypted and are kept plain. */
 const ENCRYPTED_FIELDS = ['UserCode', 'DeptId', 'RoleId'] as const;
 type EncryptedField = (typeof ENCRYPTED_FIELDS)[number];
 
-const SESSION_TOKEN_HEADER = 'SessionToken';
-
-/** One role, a list of roles, or no requirement. */
-export type RoleRequirement = string | readonly string[] | null | undefined;
-
 type SignInRecord = Record<string, unknown>;
-
-/** Brings back the session storage items archived before the page was left, once. */
-export function restoreSessionStorage(): void {
-  const backup = persistent.get(PersistentKey.SessionStorageBackup);
-  if (!backup) return;
-  // The backup is used up either way; one that is not a JSON object cannot be restored.
-  persistent.remove(PersistentKey.SessionStorageBackup);
-  let items: unknown;
-  try {
-    items = JSON.parse(backup);
-  } catch {
-    return;
-  }
-  if (items === null || typeof items !== 'object' || Array.isArray(items)) return;
-  for (const [key, value] of Object.entries(items)) perRun.set(key, String(value));
-}
-
-restoreSessionStorage();
-
-const identityField = () => ko.observable<unknown>();
-const identityFields = Object.fromEntries(REPLY_FIELDS.map((name) => [name, identityField()])) as Record<
-  ReplyField,
-  Observable<unknown>
->;
 
 function firstRecordOf(user: unknown): SignInRecord {
   let reply = user;
@@ -108,53 +65,20 @@ function isEmptyReply(user: unknown): boolean {
   return user === undefined || user === null || (typeof user === 'string' && user.trim() === '');
 }
 
-function removeAccessToken(): void {
-  persistent.remove(PersistentKey.AccessToken);
-  perRun.remove(RunKey.AccessToken);
-}
-
-/** Keeps an access token: for later runs when asked to persist, else for this run only. */
-export function storeAccessToken(accessToken: string, persist: boolean): void {
-  if (persist) persistent.set(PersistentKey.AccessToken, accessToken);
-  else perRun.set(RunKey.AccessToken, accessToken);
-}
-
-/** After an account sign-in: the account management screen, or the start screen. */
-export function redirectAfterSignIn(toManage: boolean): void {
-  router.navigate(toManage ? '#/manage' : '#/', { replace: true, trigger: true });
-}
-
 function errorDescription(body: unknown): string | undefined {
   if (body === null || typeof body !== 'object') return undefined;
   const description = (body as { error_description?: unknown }).error_description;
   return description === undefined || description === null ? undefined : String(description);
 }
 
+function removeAccessToken(): void {
+  persistent.remove(PersistentKey.AccessToken);
+  perRun.remove(RunKey.AccessToken);
+}
+
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-const session = {
-  ...identityFields,
-  hasSFAID: ko.observable(false),
-  /** The user code as the sign-in reply sent it, still encrypted. */
-  profileid: identityField(),
-  SessionToken: identityField(),
-  Location: identityField(),
-  IsUser: identityField(),
-  imagePath: identityField(),
-  isLoggedIn: ko.observable(false),
-  /** A screen waits for the server; a plain flag, not a count. */
-  isBusy: ko.observable(false),
-  userRoles: ko.observableArray<string>([]),
-
-  /** No requirement or an empty list: true; otherwise at least one required role must be held. */
-  userIsInRole(requiredRole?: RoleRequirement): boolean {
-    if (requiredRole === undefined || requiredRole === null) return true;
-    const held = session.userRoles();
-    if (Array.isArray(requiredRole)) return requiredRole.length === 0 || arrayIntersect(held, requiredRole).length > 0;
-    // Role names are texts; a view may bind another kind of value.
-    return held.includes(String(requiredRole));
-  },
-
+const session = Object.assign(base, {
   /**
    * Fills the record from a sign-in reply (a list of records, as JSON text or parsed; the first
    * counts). An empty reply changes nothing. A reply without a record, or whose encrypted fields
@@ -189,25 +113,6 @@ const session = {
     session.isLoggedIn(false);
   },
 
-  /** Saves session storage into local storage before the page is left, and clears it. */
-  archiveSessionStorageToLocalStorage(): void {
-    persistent.set(PersistentKey.SessionStorageBackup, JSON.stringify(perRun.entries()));
-    perRun.clear();
-  },
-
-  /** An outside sign-in or login association is under way. */
-  isAuthCallback(): boolean {
-    return perRun.has(RunKey.AssociatingExternalLogin) || perRun.has(RunKey.ExternalLogin);
-  },
-
-  userRemembered(): boolean {
-    return storedAccessToken() !== null;
-  },
-
-  rememberedToken(): string | null {
-    return storedAccessToken();
-  },
-
   /** Signs out at the account server; the record is cleared and the sign-in screen shown whatever the outcome. */
   logout() {
     const body = JSON.stringify({
@@ -223,7 +128,7 @@ const session = {
         router.navigate('#/login', { replace: true, trigger: true });
       });
   },
-};
+});
 
 /** Back to the state of a fresh load (for tests). */
 export function resetSession(): void {

@@ -2,7 +2,7 @@
 // toggle, and Back and home by route name.
 
 import { Createtoolbar, menu } from '../../scripts/Utilities/pageFrame';
-import session from '../global/session';
+import session from '../global/sessionRecord';
 import { to, type RouteName } from '../navigation';
 
 export interface ScreenPlaces {

@@ -2,9 +2,10 @@
 // in or register and tiles for the public screens.
 
 import { MenuBlock, setProfileImage, setProfileName, showMenuBlock } from '../../scripts/Utilities/pageFrame';
-import session from '../global/session';
+import session from '../global/sessionRecord';
 import { to } from '../navigation';
-import { screenBase } from '../screens';
+// From its own module: the kit's index also brings the request path, which this screen does not use.
+import { screenBase } from '../screens/screenBase';
 
 const isSet = (value: unknown): value is string | number => value !== undefined && value !== null && value !== '';
 

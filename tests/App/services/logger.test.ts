@@ -1,14 +1,33 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { system } from '../../../src/framework/system';
-import logger, { FADE_OUT_MS } from '../../../src/App/services/logger';
-import { TOAST_DISPLAY_MS } from '../../../src/framework/toast';
+import logger, { toastsReady } from '../../../src/App/services/logger';
+import { FADE_OUT_MS, TOAST_DISPLAY_MS } from '../../../src/framework/toast';
 
 const toasts = () => Array.from(document.querySelectorAll<HTMLElement>('.toast'));
 type ConsoleSpy = MockInstance<typeof console.log>;
 const lines = (spy: ConsoleSpy) => spy.mock.calls.map((call) => call.join(' '));
 
+// Runs first in this file: the toast module is not loaded yet.
+describe('logger before the toast module has loaded', () => {
+  it('writes the line at once and shows the toasts asked for meanwhile in order', async () => {
+    document.body.replaceChildren();
+    system.debug(true);
+    const consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    logger.log({ message: 'first' });
+    logger.log({ message: 'second', type: 'error' });
+    expect(lines(consoleLog)).toEqual(['app, info, first,  ', 'app, error, second,  ']);
+    await toastsReady();
+    expect(toasts().map((toast) => toast.querySelector('.toast-message')?.textContent)).toEqual(['first', 'second']);
+    system.debug(false);
+  });
+});
+
 describe('logger', () => {
   let consoleLog: ConsoleSpy;
+
+  beforeAll(async () => {
+    await toastsReady();
+  });
 
   beforeEach(() => {
     vi.useFakeTimers();

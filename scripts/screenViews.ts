@@ -1,0 +1,78 @@
+// Build plugin: a screen travels with its view. The loader imports every screen module with the
+// query "?screen"; this plugin answers such an import with a small module that re-exports the
+// screen's default export and, as `view`, the HTML text of its view, so the bundler puts both in
+// one chunk and a screen costs one fetch. The few views without a module (a dialog's) are listed
+// by the module "virtual:lone-views", each imported on its own when asked for.
+
+import { existsSync, readdirSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import type { Plugin } from 'vite';
+
+export const SCREEN_QUERY = '?screen';
+/** Views without a module of their own (a dialog's view), by view id: see loneViews(). */
+export const LONE_VIEWS_ID = 'virtual:lone-views';
+const RESOLVED_LONE_VIEWS_ID = '\0' + LONE_VIEWS_ID;
+
+/**
+ * The view file of a screen module: "viewmodels/X.ts" shows "views/X.html", a module in any
+ * other folder the ".html" beside it (the loader's viewIdFor holds the same rule).
+ */
+export function viewFileOf(modulePath: string): string {
+  return modulePath.replace(/([\\/])viewmodels([\\/])/, '$1views$2').replace(/\.ts$/, '.html');
+}
+
+/** The module file a view belongs to: the inverse of viewFileOf. */
+export function moduleFileOf(viewPath: string): string {
+  return viewPath.replace(/([\\/])views([\\/])/, '$1viewmodels$2').replace(/\.html$/, '.ts');
+}
+
+function htmlFiles(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return entry.name === 'partials' ? [] : htmlFiles(path);
+    return entry.name.endsWith('.html') ? [path] : [];
+  });
+}
+
+/** A module mapping each lone view's id ("views/detail") to an import of its HTML text. */
+export function loneViewsModule(appDir: string): string {
+  const lines = htmlFiles(appDir)
+    .filter((view) => !existsSync(moduleFileOf(view)))
+    .map((view) => {
+      const id = relative(appDir, view).split(sep).join('/').replace(/\.html$/, '');
+      return `  ${JSON.stringify(id)}: () => import(${JSON.stringify(view + '?raw')}).then((m) => m.default),`;
+    });
+  return `export default {\n${lines.join('\n')}\n};\n`;
+}
+
+export function screenViews(): Plugin {
+  let appDir = join(process.cwd(), 'src', 'App');
+  return {
+    name: 'gathro-screen-views',
+    enforce: 'pre',
+    // Screens that come with the entry are also in the loader's list of lazy screens, on purpose.
+    onLog(_level, log) {
+      if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes(SCREEN_QUERY)) return false;
+    },
+    configResolved(config) {
+      appDir = join(config.root, 'src', 'App');
+    },
+    resolveId(id) {
+      return id === LONE_VIEWS_ID ? RESOLVED_LONE_VIEWS_ID : null;
+    },
+    load(id) {
+      if (id === RESOLVED_LONE_VIEWS_ID) return loneViewsModule(appDir);
+      if (!id.endsWith(SCREEN_QUERY)) return null;
+      const modulePath = id.slice(0, -SCREEN_QUERY.length);
+      const viewPath = viewFileOf(modulePath);
+      this.addWatchFile(viewPath);
+      const lines = [`export { default } from ${JSON.stringify(modulePath)};`];
+      lines.push(
+        existsSync(viewPath)
+          ? `export { default as view } from ${JSON.stringify(viewPath + '?raw')};`
+          : 'export const view = null;',
+      );
+      return lines.join('\n');
+    },
+  };
+}

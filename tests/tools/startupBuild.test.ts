@@ -1,0 +1,74 @@
+// @vitest-environment node
+// The production build's start-up: what a fresh start loads before the first screen stays under
+// its size budget, and a screen's view travels in its module's chunk (no fetch of its own).
+// Sizes do not vary from run to run, so they are checked here; timings are the bench's.
+
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { viewFileOf } from '../../scripts/screenViews';
+
+/**
+ * JS and CSS loaded before the first screen on a fresh start, gzipped. The aim is 45 kB; the view
+ * parts that every start registers, most of them for later screens, are what stands above it.
+ */
+const INITIAL_BUDGET_BYTES = 47_000;
+
+let outDir: string;
+const read = (file: string) => readFile(join(outDir, file), 'utf8');
+
+beforeAll(async () => {
+  outDir = await mkdtemp(join(tmpdir(), 'gathro-size-'));
+  await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+}, 60_000);
+
+afterAll(() => rm(outDir, { recursive: true, force: true }));
+
+/** The page's scripts and style sheets, then every file those scripts import statically. */
+async function initialFiles(): Promise<string[]> {
+  const html = await read('index.html');
+  const linked = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*\shref)="\.\/([^"]+\.(?:js|css))"/g)].map((m) => m[1] as string);
+  const files = new Set(linked);
+  for (const file of files) {
+    if (!file.endsWith('.js')) continue;
+    const code = await read(file);
+    // Static imports only: `import{...}from"./x.js"` or `import"./x.js"`, never `import(`.
+    for (const m of code.matchAll(/(?:^|[;\n}])\s*import\s*(?:[^("'`;]*?from\s*)?["']\.\/([^"']+\.js)["']/g)) {
+      files.add(`assets/${m[1]}`);
+    }
+  }
+  return [...files];
+}
+
+describe('production build', () => {
+  it(`loads at most ${INITIAL_BUDGET_BYTES / 1000} kB of JS and CSS (gzipped) before the first screen`, async () => {
+    const files = await initialFiles();
+    expect(files.some((file) => file.endsWith('.js'))).toBe(true);
+    expect(files.some((file) => file.endsWith('.css'))).toBe(true);
+    let total = 0;
+    for (const file of files) total += gzipSync(await readFile(join(outDir, file)), { level: 9 }).length;
+    expect(total).toBeLessThanOrEqual(INITIAL_BUDGET_BYTES);
+  });
+
+  it('puts each routed screen and its view in one chunk', async () => {
+    const scripts = (await initialFiles()).filter((file) => file.endsWith('.js'));
+    const entry = (await Promise.all(scripts.map(read))).join('\n');
+    // The loader's list: "../App/viewmodels/About.ts":()=>…import(`./About-x.js`)…
+    const chunks = [...entry.matchAll(/"\.\.\/App\/([^"]+\.ts)":\(\)=>[^"`]*?import\(`\.\/([^`]+)`\)/g)];
+    expect(chunks.length).toBeGreaterThan(5);
+    for (const [, modulePath, chunk] of chunks) {
+      const view = await readFile(viewFileOf(join('src/App', modulePath as string)), 'utf8').catch(() => null);
+      if (view === null) continue;
+      // A text of the view (between tags, no quotes): it stands in the chunk however it is quoted.
+      const words = view.match(/>\s*([A-Za-z][^<>"'{}&\n]{5,}?)\s*</)?.[1];
+      if (!words) continue;
+      // A screen that comes with the start-up is reached through a re-export of it.
+      const own = await read(`assets/${chunk}`);
+      const text = /^(?:\/\/[^\n]*\n)?export\s*\{[^}]*\}\s*from/.test(own) && own.length < 400 ? entry : own;
+      expect(text, `${modulePath} and its view`).toContain(words);
+    }
+  });
+});
