@@ -4,7 +4,7 @@
 // one chunk and a screen costs one fetch. The few views without a module (a dialog's) are listed
 // by the module "virtual:lone-views", each imported on its own when asked for.
 
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
 
@@ -45,6 +45,26 @@ export function loneViewsModule(appDir: string): string {
   return `export default {\n${lines.join('\n')}\n};\n`;
 }
 
+/** The names of the view parts a view's markup uses (`template: { name: 'newsItem', ... }`). */
+export function partNamesIn(html: string): string[] {
+  return [...new Set([...html.matchAll(/\bname\s*:\s*'([A-Za-z0-9_]+)'/g)].map((match) => match[1] as string))];
+}
+
+/** The files of src/App/views/parts that a view uses, with the parts those use in turn. */
+export function partFilesFor(viewPath: string, partsDir: string): Map<string, string> {
+  const found = new Map<string, string>();
+  const visit = (html: string): void => {
+    for (const name of partNamesIn(html)) {
+      const file = join(partsDir, `${name}.html`);
+      if (found.has(name) || !existsSync(file)) continue;
+      found.set(name, file);
+      visit(readFileSync(file, 'utf8'));
+    }
+  };
+  visit(readFileSync(viewPath, 'utf8'));
+  return found;
+}
+
 export function screenViews(): Plugin {
   let appDir = join(process.cwd(), 'src', 'App');
   return {
@@ -64,14 +84,20 @@ export function screenViews(): Plugin {
       if (id === RESOLVED_LONE_VIEWS_ID) return loneViewsModule(appDir);
       if (!id.endsWith(SCREEN_QUERY)) return null;
       const modulePath = id.slice(0, -SCREEN_QUERY.length);
+      // A helper module beside the screens (formats, rules) is no screen: nothing to load.
+      if (!/^export default\b/m.test(readFileSync(modulePath, 'utf8'))) return 'export default null;\nexport const view = null;';
       const viewPath = viewFileOf(modulePath);
       this.addWatchFile(viewPath);
       const lines = [`export { default } from ${JSON.stringify(modulePath)};`];
-      lines.push(
-        existsSync(viewPath)
-          ? `export { default as view } from ${JSON.stringify(viewPath + '?raw')};`
-          : 'export const view = null;',
-      );
+      if (!existsSync(viewPath)) return [...lines, 'export const view = null;', 'export const parts = {};'].join('\n');
+      lines.push(`export { default as view } from ${JSON.stringify(viewPath + '?raw')};`);
+      // The view parts the view uses travel in the same chunk, so they are there before it binds.
+      const parts = [...partFilesFor(viewPath, join(appDir, 'views', 'parts'))];
+      parts.forEach(([, file], index) => {
+        this.addWatchFile(file);
+        lines.push(`import part${index} from ${JSON.stringify(file + '?raw')};`);
+      });
+      lines.push(`export const parts = { ${parts.map(([name], index) => `${JSON.stringify(name)}: part${index}`).join(', ')} };`);
       return lines.join('\n');
     },
   };

@@ -2,6 +2,7 @@
 // Both lookups can be replaced, so tests can serve modules and views from memory.
 
 import loneViews from 'virtual:lone-views';
+import { registerPartsByName } from './partials';
 import type { Screen } from './screen';
 
 export type ModuleSource = (moduleId: string) => Promise<unknown>;
@@ -11,6 +12,8 @@ export type ViewSource = (moduleId: string) => Promise<string | null>;
 export interface ScreenFile {
   default?: unknown;
   view?: string | null;
+  /** The view parts its view uses, by name; registered before the view is handed out. */
+  parts?: Record<string, string>;
 }
 
 // Screens only: the services and the session record are imported directly. The "?screen" query
@@ -47,7 +50,11 @@ const fileModuleSource: ModuleSource = async (moduleId) => (await screenFile(mod
 
 const fileViewSource: ViewSource = async (moduleId) => {
   const file = screenFile(moduleId);
-  if (file) return (await file).view ?? null;
+  if (file) {
+    const { view, parts } = await file;
+    registerPartsByName(parts ?? {});
+    return view ?? null;
+  }
   // A view without a module of its own (a dialog's view, loaded by the screen that shows it).
   const importer = loneViews[viewIdFor(moduleId)];
   return importer ? importer() : null;

@@ -1,17 +1,13 @@
 // The phone platform, in one module: Capacitor's plugins when the app runs natively, web
 // equivalents in a browser. Nothing else in the app talks to the platform directly.
 
-import { Capacitor } from '@capacitor/core';
-import { App } from '@capacitor/app';
-import { Device } from '@capacitor/device';
-import { Network } from '@capacitor/network';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { isNative, nativePlugins } from './native';
 
 const WEB_DEVICE_ID_KEY = 'webDeviceId';
 /** The connection type that means "no connection". */
 export const NO_CONNECTION = 'none';
 
-const native = (): boolean => Capacitor.isNativePlatform();
+const native = isNative;
 
 let connectionType = 'unknown';
 let deviceId = '';
@@ -28,6 +24,7 @@ function webDeviceId(): string {
 
 async function readDevice(): Promise<void> {
   if (native()) {
+    const { Device, Network } = await nativePlugins();
     deviceId = (await Device.getId()).identifier;
     platformName = (await Device.getInfo()).platform;
     connectionType = (await Network.getStatus()).connectionType;
@@ -70,7 +67,7 @@ export function onDeviceReady(handler: () => void): void {
  * runtime's back-button event, in a browser a `backbutton` event dispatched on the document.
  */
 export function onBackButton(handler: () => void): void {
-  if (native()) logFailure('back-button listener', App.addListener('backButton', () => handler()));
+  if (native()) logFailure('back-button listener', nativePlugins().then(({ App }) => App.addListener('backButton', () => handler())));
   else document.addEventListener('backbutton', () => handler());
 }
 
@@ -98,7 +95,7 @@ export function hasNetworkInformation(): boolean {
 export function exitApp(): void {
   exitRequests++;
   document.dispatchEvent(new CustomEvent('appexit'));
-  if (native()) logFailure('leaving the app', App.exitApp());
+  if (native()) logFailure('leaving the app', nativePlugins().then(({ App }) => App.exitApp()));
 }
 let exitRequests = 0;
 export function exitRequestCount(): number {
@@ -110,6 +107,7 @@ export const statusBar = {
   async dark(): Promise<void> {
     if (!native()) return;
     try {
+      const { StatusBar, Style } = await nativePlugins();
       await StatusBar.setStyle({ style: Style.Dark });
     } catch (error) {
       console.error('status bar style failed', error);

@@ -1,5 +1,6 @@
 import ko from 'knockout';
 import { describe, expect, it } from 'vitest';
+import { loadView } from '../../src/framework/loader';
 import { partialName, registerPartials } from '../../src/framework/partials';
 
 describe('shared view parts', () => {
@@ -17,11 +18,16 @@ describe('shared view parts', () => {
     ko.removeNode(view);
   });
 
-  it('the real parts are found by name', () => {
-    expect(partialName('../App/views/partials/newsItem.html')).toBe('newsItem');
+  it("the toolbars are registered at start; a screen's own parts come with its view", async () => {
+    expect(partialName('../App/views/partials/menuToolbar.html')).toBe('menuToolbar');
     registerPartials();
-    for (const name of ['newsItem', 'contactRecord', 'aboutText', 'backHomeToolbar']) {
-      expect(document.getElementById(name)?.tagName).toBe('TEMPLATE');
-    }
+    for (const name of ['menuToolbar', 'backHomeToolbar']) expect(document.getElementById(name)?.tagName).toBe('TEMPLATE');
+    expect(document.getElementById('newsItem')).toBeNull();
+
+    await loadView('viewmodels/CommonNews');
+    expect(document.getElementById('newsItem')?.tagName).toBe('TEMPLATE');
+    // A part used by another part comes along too.
+    await loadView('ZEVODCR/ContactDetails');
+    expect(document.getElementById('cardMailLink')?.tagName).toBe('TEMPLATE');
   });
 });

@@ -11,8 +11,11 @@ const runtime = vi.hoisted(() => ({
   setStyle: vi.fn(),
 }));
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => runtime.native } }));
+// The native shell's bridge, as the shell puts it into the page before any script runs.
+(window as unknown as { Capacitor: unknown }).Capacitor = { isNativePlatform: () => runtime.native };
 vi.mock('@capacitor/app', () => ({ App: { addListener: runtime.addListener, exitApp: runtime.exitApp } }));
+vi.mock('@capacitor/device', () => ({ Device: {} }));
+vi.mock('@capacitor/network', () => ({ Network: {} }));
 vi.mock('@capacitor/status-bar', () => ({ StatusBar: { setStyle: runtime.setStyle }, Style: { Dark: 'DARK' } }));
 
 // A fresh copy of the platform module on the stubbed runtime (the test set-up loaded the real one).
@@ -49,8 +52,9 @@ describe('the hardware back key', () => {
     runtime.native = native;
     const handler = vi.fn();
     onBackButton(handler);
+    // Natively the plugin arrives on first use.
+    await vi.waitFor(() => expect(runtime.addListener).toHaveBeenCalledTimes(runtimeListeners));
     await settle();
-    expect(runtime.addListener).toHaveBeenCalledTimes(runtimeListeners);
     pressBackKey();
     expect(handler).toHaveBeenCalledTimes(1);
   });
@@ -66,8 +70,8 @@ describe('plugin failures at start and exit are logged, never unhandled', () => 
     onBackButton(() => undefined);
     await expect(statusBar.dark()).resolves.toBeUndefined();
     exitApp();
-    await settle();
-    expect(errors.mock.calls.map(([what]) => what)).toEqual(['back-button listener failed', 'status bar style failed', 'leaving the app failed']);
+    await vi.waitFor(() => expect(errors).toHaveBeenCalledTimes(3));
+    expect(errors.mock.calls.map(([what]) => what).sort()).toEqual(['back-button listener failed', 'leaving the app failed', 'status bar style failed']);
   });
 
   it('a device-ready handler that throws is logged', async () => {

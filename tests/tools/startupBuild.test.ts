@@ -11,11 +11,8 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { viewFileOf } from '../../scripts/screenViews';
 
-/**
- * JS and CSS loaded before the first screen on a fresh start, gzipped. The aim is 45 kB; the view
- * parts that every start registers, most of them for later screens, are what stands above it.
- */
-const INITIAL_BUDGET_BYTES = 47_000;
+/** JS and CSS loaded before the first screen on a fresh start, gzipped. */
+const INITIAL_BUDGET_BYTES = 45_000;
 
 let outDir: string;
 const read = (file: string) => readFile(join(outDir, file), 'utf8');

@@ -7,7 +7,7 @@ import { router, type Guard } from '../../framework/router';
 import type { RouteConfig } from '../../framework/screen';
 import { getDefaultHeader } from '../../scripts/Utilities/apiRequest';
 import type { AppRoute } from '../routes';
-import session from './session';
+import session from './sessionRecord';
 
 const DASHBOARD_ROUTES: readonly string[] = ['Dash', 'LeadsDash'];
 export const SALES_SIGN_IN_FRAGMENT = '#SalesLogin';
