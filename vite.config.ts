@@ -6,7 +6,18 @@ import { screenViews } from './scripts/screenViews.ts';
 export default defineConfig({
   // Relative addresses, so the built page also runs from the phone's web view.
   base: './',
-  plugins: [screenViews(), entryPreload(), eagerCompile()],
+  plugins: [
+    screenViews(),
+    // The first screens the stored flags choose between (src/App/global/firstScreen.ts).
+    entryPreload({
+      firstScreens: {
+        '#zovHome': 'src/App/viewmodels/zovHome.ts',
+        '#CommonDash': 'src/App/viewmodels/CommonDash.ts',
+        '#UserCheck': 'src/App/Velmo/UserCheck.ts',
+      },
+    }),
+    eagerCompile(),
+  ],
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
   build: {

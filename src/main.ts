@@ -9,5 +9,7 @@ import './framework/toast.css';
 import './styles/app.css';
 import './styles/screens.css';
 import { showStartFailure } from './framework/startFailure';
+import { fetchFirstScreenEarly } from './firstScreenEarly';
 
+fetchFirstScreenEarly();
 import('./startPage').then((page) => page.startPage()).catch(showStartFailure);

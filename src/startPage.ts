@@ -6,6 +6,7 @@ import { keepProfilePictureFallback, menu } from './scripts/Utilities/pageFrame'
 import { app } from './scripts/app';
 import { preloadStartScreens, start as startMain } from './App/main';
 import { isCrewIdStored } from './App/global/storage';
+import { earlyFirstScreen } from './firstScreenEarly';
 
 function buildPageFrame(): void {
   const container = document.getElementById('mainslidingmenu');
@@ -24,7 +25,7 @@ function buildPageFrame(): void {
 
 export async function startPage(): Promise<void> {
   // First: the first screen's files are fetched while the rest of the start-up runs.
-  preloadStartScreens();
+  preloadStartScreens(earlyFirstScreen());
   buildPageFrame();
   app.initialize({ crewIdStored: isCrewIdStored });
   await startMain();

@@ -5,15 +5,14 @@
 import ko from 'knockout';
 import { app } from '../framework/app';
 import { registerBindingHandlers } from '../framework/bindings';
-import { preloadScreens, provideScreens, type ScreenFile } from '../framework/loader';
+import { preloadScreens, provideScreenImport, provideScreens, type ScreenFile } from '../framework/loader';
 import { registerPartials } from '../framework/partials';
 import { system } from '../framework/system';
 import { setupValidation } from '../framework/validation';
+import { storedFirstScreen } from './global/firstScreen';
 import { registerIfIsInRole } from './global/roleGate';
 import './global/sessionRecord';
-import { PersistentKey, isFlagSet } from './global/storage';
 import { routeTable } from './routes';
-import { firstScreen } from './viewmodels/shell';
 
 export const APP_TITLE = 'Gathro';
 
@@ -22,13 +21,21 @@ const SHELL = 'viewmodels/shell';
 // The shell and the first screens that send nothing come with the entry.
 provideScreens(import.meta.glob<ScreenFile>(['./viewmodels/shell.ts', './Velmo/UserCheck.ts', './viewmodels/CommonDash.ts'], { query: '?screen', eager: true }));
 
+/** A first screen's import that the page's entry has started already. */
+export interface StartedScreen {
+  fragment: string;
+  file: Promise<unknown>;
+}
+
 /**
  * Starts fetching the shell's view and the first screen (as the stored flags choose it) at once,
- * so start-up needs one round of fetches after the entry, not a chain.
+ * so start-up needs one round of fetches after the entry, not a chain. An import of the first
+ * screen that the entry has started is used instead of a new one.
  */
-export function preloadStartScreens(): void {
-  const { fragment } = firstScreen(isFlagSet(PersistentKey.Verified), isFlagSet(PersistentKey.Submit));
+export function preloadStartScreens(started?: StartedScreen): void {
+  const { fragment } = storedFirstScreen();
   const first = routeTable.find((route) => '#' + route.route === fragment)?.moduleId;
+  if (first && started?.fragment === fragment) provideScreenImport(first, started.file as Promise<ScreenFile>);
   preloadScreens(first ? [SHELL, first] : [SHELL]);
 }
 

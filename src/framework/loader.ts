@@ -1,7 +1,6 @@
 // Finds the app's modules and views under src/App by module id ("viewmodels/X", "Velmo/X", ...).
 // Both lookups can be replaced, so tests can serve modules and views from memory.
 
-import loneViews from 'virtual:lone-views';
 import { registerPartsByName } from './partials';
 import type { Screen } from './screen';
 
@@ -55,7 +54,9 @@ const fileViewSource: ViewSource = async (moduleId) => {
     registerPartsByName(parts ?? {});
     return view ?? null;
   }
-  // A view without a module of its own (a dialog's view, loaded by the screen that shows it).
+  // A view without a module of its own (a dialog's view, loaded by the screen that shows it). Their
+  // list is loaded with the first of them: no first screen needs one.
+  const { default: loneViews } = await import('virtual:lone-views');
   const importer = loneViews[viewIdFor(moduleId)];
   return importer ? importer() : null;
 };
@@ -69,6 +70,15 @@ export function provideScreens(files: Record<string, ScreenFile>): void {
     const moduleId = path.replace(/^(?:.*\/App\/|\.\/)/, '').replace(/\.ts$/, '');
     importing.set(moduleId, Promise.resolve(file));
   }
+}
+
+/**
+ * Hands the loader an import of a screen's file that is already under way (started before the
+ * loader itself had arrived); when it fails, the next load imports the file anew.
+ */
+export function provideScreenImport(moduleId: string, file: Promise<ScreenFile>): void {
+  importing.set(moduleId, file);
+  file.catch(() => importing.delete(moduleId));
 }
 
 /**

@@ -1,28 +1,9 @@
-// The app's stored keys, in one place. Persistent keys survive restarts (the web view's local
-// storage); per-run keys last for one run of the app (session storage).
+// The app's stores: the web view's local storage (persistent, survives restarts) and its session
+// storage (per run); the stored keys themselves are in storageKeys.ts.
 
-export const PersistentKey = {
-  CrewId: 'CREW_ID',
-  DeviceId: 'DEVICE_ID',
-  UserType: 'USERTYPE',
-  Submit: 'SUBMIT',
-  Verified: 'VERIFIED',
-  Name: 'NAME',
-  AccessToken: 'accessToken',
-  SessionStorageBackup: 'sessionStorageBackup',
-} as const;
-export type PersistentKey = (typeof PersistentKey)[keyof typeof PersistentKey];
+import { PersistentKey, RunKey } from './storageKeys';
 
-export const RunKey = {
-  AccessToken: 'accessToken',
-  State: 'state',
-  AssociatingExternalLogin: 'associatingExternalLogin',
-  ExternalLogin: 'externalLogin',
-  LoginUrl: 'loginUrl',
-  ExternalAssociationResult: 'externalAssociationResult',
-  RegisterExternal: 'registerExternal',
-} as const;
-export type RunKey = (typeof RunKey)[keyof typeof RunKey];
+export { PersistentKey, RunKey, isFlagSet } from './storageKeys';
 
 function store(area: () => Storage) {
   return {
@@ -67,11 +48,6 @@ function store(area: () => Storage) {
 
 export const persistent = store(() => window.localStorage);
 export const perRun = store(() => window.sessionStorage);
-
-/** A flag counts as set only when it holds exactly "true". */
-export function isFlagSet(key: PersistentKey): boolean {
-  return persistent.get(key) === 'true';
-}
 
 /** The access token of this run, else the remembered one; null when neither is stored. */
 export function storedAccessToken(): string | null {

@@ -7,20 +7,11 @@ import { MenuBlock, showMenuBlock } from '../../scripts/Utilities/pageFrame';
 import { getFragment } from '../../scripts/Utilities/pageUtilities';
 import { routeGuard } from '../global/roleGate';
 import { combineGuards, salesGuard } from '../global/salesGuard';
-import { PersistentKey, RunKey, isFlagSet, perRun } from '../global/storage';
+import { storedFirstScreen } from '../global/firstScreen';
+import { RunKey, perRun } from '../global/storage';
 import { routeTable } from '../routes';
 
-export interface FirstScreen {
-  fragment: '#zovHome' | '#CommonDash' | '#UserCheck';
-  crewMenu: boolean;
-}
-
-/** The first-screen rule: signed in goes to the crew home, registered to the guest dashboard. */
-export function firstScreen(verified: boolean, submitted: boolean): FirstScreen {
-  if (verified) return { fragment: '#zovHome', crewMenu: true };
-  if (submitted) return { fragment: '#CommonDash', crewMenu: false };
-  return { fragment: '#UserCheck', crewMenu: false };
-}
+export { firstScreen, type FirstScreen } from '../global/firstScreen';
 
 function clearFragment(): void {
   history.replaceState(null, '', window.location.pathname + window.location.search);
@@ -37,7 +28,7 @@ const shell = {
     }
     clearFragment();
 
-    const first = firstScreen(isFlagSet(PersistentKey.Verified), isFlagSet(PersistentKey.Submit));
+    const first = storedFirstScreen();
     showMenuBlock(MenuBlock.Common, !first.crewMenu);
     showMenuBlock(MenuBlock.Login, first.crewMenu);
     history.replaceState(null, '', first.fragment);
