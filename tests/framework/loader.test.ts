@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadModule, loadView, provideScreens, viewIdFor } from '../../src/framework/loader';
+import { loadModule, loadView, provideScreenImport, provideScreens, viewIdFor } from '../../src/framework/loader';
 
 describe('loader', () => {
   it.each([
@@ -26,5 +26,19 @@ describe('loader', () => {
     provideScreens({ './viewmodels/fromStart.ts': { default: screen, view: '<p>start</p>' } });
     expect(await loadModule('viewmodels/fromStart')).toBe(screen);
     expect(await loadView('viewmodels/fromStart')).toBe('<p>start</p>');
+  });
+
+  it('uses an import started before it, and imports anew when that one fails', async () => {
+    const screen = { activate: () => true };
+    provideScreenImport('viewmodels/early', Promise.resolve({ default: screen, view: '<p>early</p>' }));
+    expect(await loadModule('viewmodels/early')).toBe(screen);
+    expect(await loadView('viewmodels/early')).toBe('<p>early</p>');
+
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    provideScreenImport('viewmodels/shell', Promise.reject(new Error('fetch failed')));
+    expect(await loadModule('viewmodels/shell')).toBeNull();
+    expect(error).toHaveBeenCalledWith('Module failed to load: viewmodels/shell', expect.any(Error));
+    // The failed import is not kept: the next load finds the file under src/App.
+    expect(await loadView('viewmodels/shell')).toContain('data-router-host');
   });
 });

@@ -50,6 +50,20 @@ describe('production build', () => {
     expect(total).toBeLessThanOrEqual(INITIAL_BUDGET_BYTES);
   });
 
+  it('lists the crew home\'s files for the entry to link, none of them loaded on a fresh start', async () => {
+    const html = await read('index.html');
+    const block = html.match(/<script type="application\/json" id="firstScreenFiles">([^<]*)<\/script>/)?.[1];
+    const lists = JSON.parse(block ?? 'null') as Record<string, string[]>;
+    // The guest dashboard and the user check come with the start-up.
+    expect(Object.keys(lists)).toEqual(['#zovHome']);
+    const files = (lists['#zovHome'] ?? []).map((file) => file.replace(/^\.\//, ''));
+    const initial = await initialFiles();
+    expect(files.filter((file) => initial.includes(file))).toEqual([]);
+    // The screen's own chunk (with its view) first, then the cipher and the request path it imports.
+    expect(await read(files[0] ?? '')).toContain('Vacancies/Refer');
+    expect((await Promise.all(files.map(read))).join('\n')).toContain('Salted__');
+  });
+
   it('puts each routed screen and its view in one chunk', async () => {
     const scripts = (await initialFiles()).filter((file) => file.endsWith('.js'));
     const entry = (await Promise.all(scripts.map(read))).join('\n');
