@@ -9,7 +9,15 @@ import './framework/toast.css';
 import './styles/app.css';
 import './styles/screens.css';
 import { showStartFailure } from './framework/startFailure';
-import { fetchFirstScreenEarly } from './firstScreenEarly';
+import { earlyFirstScreen, fetchFirstScreenEarly } from './firstScreenEarly';
 
 fetchFirstScreenEarly();
-import('./startPage').then((page) => page.startPage()).catch(showStartFailure);
+// The shell shows nothing until its first screen is ready: a first screen fetched early is awaited
+// (come what may) before the start-up runs, so that shell, route and the screen's first request
+// follow in one go instead of around the browser's frames.
+import('./startPage')
+  .then(async (page) => {
+    await earlyFirstScreen()?.file.catch(() => undefined);
+    return page.startPage();
+  })
+  .catch(showStartFailure);
