@@ -161,6 +161,10 @@ describe('sales road', () => {
     // Sign-out: afterwards call reporting asks for the sales sign-in again.
     await page.getByRole('button', { name: 'Home' }).click();
     await waitForTitle(page, 'Sales Dashboard');
+    // "Sign out" stays on one line inside the toolbar's corner.
+    const signOut = await page.getByRole('button', { name: 'Sign out' }).boundingBox();
+    expect(signOut!.height).toBeLessThanOrEqual(48);
+    expect(signOut!.x + signOut!.width).toBeLessThanOrEqual(page.viewportSize()!.width);
     await page.getByRole('button', { name: 'Sign out' }).click();
     await waitForToast(page, 'Logged out.');
     await waitForFragment(page, '#/login');
