@@ -79,6 +79,11 @@ describe('crew home to the crew pages', () => {
 
     await openTile(page, 'Programs & Sessions', 'Programme And Sessions');
     await page.locator('#dvSeminar .seminar').first().waitFor();
+    // A title longer than a phone's toolbar wraps whole, clear of the back button.
+    const title = page.locator('#globaltoolbar .toolbar-title');
+    expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    const [back, heading] = await Promise.all([page.locator('#globaltoolbar .toolbar-left').boundingBox(), title.boundingBox()]);
+    expect(back!.x + back!.width).toBeLessThanOrEqual(heading!.x);
     await home(page, 'Back');
 
     await openTile(page, 'Polls & Links', 'Polls & Links');

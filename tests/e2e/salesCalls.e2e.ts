@@ -47,6 +47,10 @@ async function findAndView(page: Page, tab: 'Contact' | 'Lead', typed: string, s
   await page.getByPlaceholder('Client Lookup').click();
   const field = page.locator('.lookup-dialog input');
   await field.pressSequentially(typed);
+  await page.locator('.lookup-list > div', { hasText: suggestion }).waitFor();
+  // A long suggestion scrolls inside the list: the list itself stays on the phone's screen.
+  const list = await page.locator('.lookup-list').boundingBox();
+  expect(list!.x + list!.width).toBeLessThanOrEqual(page.viewportSize()!.width);
   await page.locator('.lookup-list > div', { hasText: suggestion }).click();
   await page.locator('.lookup-dialog').waitFor({ state: 'detached' });
   expect(await page.getByPlaceholder('Client Lookup').inputValue()).toBe(suggestion);
@@ -79,6 +83,9 @@ describe('sales road', () => {
     await overlayGone(page);
     await page.getByRole('button', { name: 'Contact Details' }).click();
     await expect.poll(() => page.locator('#DistributorView').innerText()).toContain('Name :Sharma <b>Wealth</b> Advisors');
+    // The long e-mail address and address wrap inside the panel on a phone.
+    const contactPanel = page.locator('#DistributorView .card-panel-body').first();
+    expect(await contactPanel.evaluate((body) => body.scrollWidth <= body.clientWidth)).toBe(true);
     await page.getByRole('button', { name: 'AUM Details' }).click();
     await expect.poll(() => page.locator('#DistributorView').innerText()).toContain('Equity');
 
@@ -134,7 +141,8 @@ describe('sales road', () => {
     await box.getByRole('button', { name: 'OK' }).click();
     await page.getByPlaceholder('Subject').fill('Portfolio review "Q1" and more text than forty chars');
     expect(await page.getByPlaceholder('Subject').inputValue()).toHaveLength(40);
-    await page.locator('.ql-editor').click();
+    // A tap low in the writing area starts writing: the area is as tall as the text area was.
+    await page.locator('.ql-editor').click({ position: { x: 20, y: 150 } });
     await page.keyboard.type('Dear Neha, <see> you soon.');
     await page.getByRole('button', { name: 'Send' }).click();
     await waitForToast(page, 'Mail Sent Successfully');
@@ -153,6 +161,10 @@ describe('sales road', () => {
     // Sign-out: afterwards call reporting asks for the sales sign-in again.
     await page.getByRole('button', { name: 'Home' }).click();
     await waitForTitle(page, 'Sales Dashboard');
+    // "Sign out" stays on one line inside the toolbar's corner.
+    const signOut = await page.getByRole('button', { name: 'Sign out' }).boundingBox();
+    expect(signOut!.height).toBeLessThanOrEqual(48);
+    expect(signOut!.x + signOut!.width).toBeLessThanOrEqual(page.viewportSize()!.width);
     await page.getByRole('button', { name: 'Sign out' }).click();
     await waitForToast(page, 'Logged out.');
     await waitForFragment(page, '#/login');

@@ -54,6 +54,12 @@ describe('guest vacancies', () => {
     expect(await page.locator('.vacancy-groups img, .vacancy-groups b').count()).toBe(0);
     expect(await page.locator('.vacancy-groups a', { hasText: 'javascript' }).count()).toBe(0);
     expect(await page.evaluate(() => location.hash)).toBe('#CommonRefer');
+    // The long rank and ship type wrap: the row's link stays inside its group on a phone.
+    const [link, group] = await Promise.all([
+      page.locator('.vacancy-link', { hasText: 'Vacancies : 3' }).boundingBox(),
+      page.locator('.panel-group', { hasText: 'Engineers' }).boundingBox(),
+    ]);
+    expect(link!.x + link!.width).toBeLessThanOrEqual(group!.x + group!.width);
 
     await page.locator('.vacancy-link', { hasText: 'Vacancies : 3' }).click();
     await waitForFragment(page, '#CommonRefer-Submit/201');

@@ -22,9 +22,13 @@ export interface LookUpTypeAheadOptions<T extends Suggestion = Suggestion> {
 
 export const LIST_HEIGHT_PX = 190;
 
-/** Where the list goes: its bottom edge on the field's top edge, its left edge on the field's. */
-export function listPlacement(field: Pick<DOMRect, 'top' | 'left'>): { top: number; left: number } {
-  return { top: field.top - LIST_HEIGHT_PX, left: field.left };
+/**
+ * Where the list goes: its bottom edge on the field's top edge, its left edge on the field's; at
+ * most as wide as the screen leaves on the right with the same margin as on the left, so a long
+ * suggestion scrolls inside the list instead of running off the screen.
+ */
+export function listPlacement(field: Pick<DOMRect, 'top' | 'left'>, screenWidth: number): { top: number; left: number; maxWidth: number } {
+  return { top: field.top - LIST_HEIGHT_PX, left: field.left, maxWidth: Math.max(0, screenWidth - 2 * field.left) };
 }
 
 const lookUpTypeAhead: BindingHandler<LookUpTypeAheadOptions> = {
@@ -52,13 +56,14 @@ const lookUpTypeAhead: BindingHandler<LookUpTypeAheadOptions> = {
         return row;
       },
       customize: (_input, fieldRect, list) => {
-        const place = listPlacement(fieldRect);
+        const place = listPlacement(fieldRect, document.documentElement.clientWidth);
         list.style.position = 'fixed';
         list.style.top = `${place.top}px`;
         list.style.left = `${place.left}px`;
         list.style.height = `${LIST_HEIGHT_PX}px`;
         list.style.maxHeight = `${LIST_HEIGHT_PX}px`;
         list.style.width = 'auto';
+        list.style.maxWidth = `${place.maxWidth}px`;
         list.style.overflow = 'auto';
       },
       onSelect: (item) => options.choose(item),
