@@ -2,32 +2,22 @@
 // local API's fault modes and request log, the hardware back button, and the accessibility check
 // that every screen a test waits for goes through.
 
-import { execFileSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import type { AxeResults } from 'axe-core';
 import { afterAll, afterEach, beforeEach, expect } from 'vitest';
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium';
 import { chromium, type Browser, type BrowserContext, type Dialog, type Page } from 'playwright-core';
+import type { LoggedRequest } from '../../server/control';
 import { secretDigest } from '../../server/controlAccess';
 import { API_URL, CONTROL_TOKEN, PAGE_URL } from './ports';
 
-export function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 let browser: Browser | undefined;
 
 export async function launch(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: CHROMIUM_ARGS,
   });
   return browser;
 }
@@ -247,20 +237,8 @@ export async function waitForToast(page: Page, text: string): Promise<void> {
 
 // The local API's test controls.
 
-/** One request the local API received, as its log gives it. */
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  endpoint: string;
-  query: string;
-  params: Record<string, string>;
-  /** Plain identity values; passwords only as digests (compare with `api.secret(text)`). */
-  decrypted: Record<string, string>;
-  headers: Record<string, string>;
-  unreadable: string[];
-  /** HTTP status of the reply; 0 while it is not sent. */
-  status: number;
-}
+/** One request the local API received, as its log gives it (passwords only as digests: compare with `api.secret(text)`). */
+export type { LoggedRequest } from '../../server/control';
 
 export interface WaitForRequestOptions {
   /** Which request to the endpoint to wait for, counting from 1 since the reset; 1 when not given. */

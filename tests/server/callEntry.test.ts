@@ -15,8 +15,7 @@ beforeAll(async () => {
 afterAll(() => server.api.close());
 beforeEach(() => server.control('reset'));
 
-const postJson = (path: string, body: unknown, headers: Record<string, string> = {}) =>
-  fetch(server.base + path, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json', ...headers } });
+const postJson = (path: string, body: unknown, headers: Record<string, string> = {}) => server.postJson(path, body, headers);
 
 async function signedIn() {
   const response = await postJson(accountPrefix + 'AuthenticateUser', { LoginId: server.enc('sales.user'), Password: server.enc('sales-pass') });

@@ -17,8 +17,7 @@ beforeAll(async () => {
 afterAll(() => server.api.close());
 beforeEach(() => server.control('reset'));
 
-const postJson = (path: string, body: unknown, headers: Record<string, string> = {}) =>
-  fetch(server.base + path, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json', ...headers } });
+const postJson = (path: string, body: unknown, headers: Record<string, string> = {}) => server.postJson(path, body, headers);
 
 async function signIn(loginId = 'sales.user', password = 'sales-pass') {
   const response = await postJson(accountPrefix + 'AuthenticateUser', { LoginId: server.enc(loginId), Password: server.enc(password) });

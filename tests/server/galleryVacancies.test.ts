@@ -62,7 +62,7 @@ const referral = {
   CrewID: '',
 };
 const refer = (body: unknown) =>
-  json(fetch(`${t.base}${API}Refer`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }));
+  json(t.postJson(`${API}Refer`, body));
 const kept = async () => (await t.controlGet('kept/referrals')).json();
 
 describe('vacancy endpoints', () => {

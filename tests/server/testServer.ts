@@ -21,6 +21,8 @@ export interface TestServer {
   control(action: string, body?: unknown): Promise<Response>;
   /** A GET of the test controls with the control token. */
   controlGet(action: string): Promise<Response>;
+  /** A POST of a JSON body to a path of the server. */
+  postJson(path: string, body: unknown, headers?: Record<string, string>): Promise<Response>;
   controlToken: string;
 }
 
@@ -47,6 +49,8 @@ export async function startTestServer(): Promise<TestServer> {
         headers: { 'Content-Type': 'application/json', 'X-Control-Token': controlToken },
       }),
     controlGet: (action) => get(`/__control/${action}`, { 'X-Control-Token': controlToken }),
+    postJson: (path, body, headers = {}) =>
+      fetch(base + path, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json', ...headers } }),
     controlToken,
   };
 }

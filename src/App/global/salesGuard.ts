@@ -3,14 +3,14 @@
 // fragment opens the sales sign-in, while the sales dashboard leaves the current screen in place
 // (portal screens write "#Dash" and rely on it changing nothing).
 
-import { router, type Guard } from '../../framework/router';
+import type { Guard } from '../../framework/router';
 import type { RouteConfig } from '../../framework/screen';
 import { getDefaultHeader } from '../../scripts/Utilities/apiRequest';
+import { fragmentOf, to, type RouteName } from '../navigation';
 import type { AppRoute } from '../routes';
 import session from './sessionRecord';
 
 const DASHBOARD_ROUTES: readonly string[] = ['Dash', 'LeadsDash'];
-export const SALES_SIGN_IN_FRAGMENT = '#SalesLogin';
 
 const hasText = (value: unknown): boolean => typeof value === 'string' && value !== '';
 
@@ -34,16 +34,16 @@ export function takeWantedFragment(): string {
   return fragment;
 }
 
-function fragmentOf(route: RouteConfig, param: string | undefined): string {
-  const base = route.route.split('/')[0];
-  return '#' + (param === undefined ? base : `${base}/${encodeURIComponent(param)}`);
+function wantedFragmentOf(route: RouteConfig, param: string | undefined): string {
+  const name = (route.route.split('/')[0] ?? '') as RouteName;
+  return fragmentOf(name, param === undefined ? undefined : encodeURIComponent(param));
 }
 
 export function salesGuard(route: RouteConfig, param?: string): boolean {
   if ((route as AppRoute).sales !== true || hasSalesUser()) return true;
   if (DASHBOARD_ROUTES.includes(route.route)) return false;
-  wanted = fragmentOf(route, param);
-  router.navigate(SALES_SIGN_IN_FRAGMENT, { replace: true, trigger: true });
+  wanted = wantedFragmentOf(route, param);
+  to('SalesLogin');
   return false;
 }
 
