@@ -1,6 +1,8 @@
 // The account server's replies that the account screens read: the account information and the
 // outside-login look-up, checked into typed records.
 
+import { isRecord } from '../api/read';
+
 /** A login of the account: the local password or an outside provider. */
 export interface AccountLogin {
   loginProvider: string;
@@ -22,10 +24,6 @@ export interface ManageInfo {
 }
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function parsed(reply: unknown): unknown {
   if (typeof reply !== 'string') return reply;

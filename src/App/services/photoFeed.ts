@@ -2,6 +2,7 @@
 // form): no script from the feed host runs in the app. The host is a setting.
 
 import { config } from '../../config';
+import { isRecord } from '../api/read';
 import { type ApiRequest, startRequest } from '../../scripts/Utilities/apiRequest';
 
 const FEED_PATH = 'services/feeds/photos_public.gne';
@@ -26,10 +27,6 @@ export function requestPhotoFeed(): ApiRequest<FeedItem[]> {
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The feed's items, or undefined when the reply is no feed. Items that are not records are dropped. */
 export function readFeedItems(reply: unknown): FeedItem[] | undefined {

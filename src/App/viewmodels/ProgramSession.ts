@@ -7,7 +7,7 @@ import { registerAccordion } from '../../framework/accordion';
 import { activityIndicator } from '../../platform';
 import { endpoints } from '../api/endpoints';
 import type { AttendeeRecord, DayGroupRecord, ProgrammeRecord } from '../api/endpoints/crew';
-import { asText } from '../api/read';
+import { asText, isRecord } from '../api/read';
 import { send } from '../api/send';
 import { PersistentKey, persistent } from '../global/storage';
 import { load, screenBase } from '../screens';
@@ -34,9 +34,6 @@ export interface DayGroup {
   Item3: string;
   Item4: ProgrammeRow[];
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 export function toDayGroup(group: DayGroupRecord): DayGroup {
   const rows = Array.isArray(group.Item4) ? group.Item4.filter(isRecord) : [];
