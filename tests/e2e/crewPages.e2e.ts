@@ -39,6 +39,21 @@ const appErrors = (open: OpenApp) => open.errors;
 
 const endpointsLogged = async (...names: string[]) => (await api.log()).filter((r) => names.includes(r.endpoint)).map((r) => r.endpoint);
 
+/**
+ * The API endpoints in the order the page sends them from now on: requests sent together may
+ * reach the server in another order, so their order is read at the page.
+ */
+function recordSent(page: Page): string[] {
+  const sent: string[] = [];
+  const prefix = '/api/Authentication/';
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    const at = path.indexOf(prefix);
+    if (at >= 0 && request.method() !== 'OPTIONS') sent.push(path.slice(at + prefix.length));
+  });
+  return sent;
+}
+
 /** A section heading, once no block is moving: a block ignores taps while it opens or closes. */
 async function heading(page: Page, text: string) {
   await expect.poll(() => page.locator('.collapsing').count()).toBe(0);
@@ -67,8 +82,10 @@ describe('crew home to the crew pages', () => {
     await expectAccessible(page);
     await home(page, 'Back');
 
+    const sent = recordSent(page);
     await openTile(page, 'My Schedule', 'My Schedule');
-    await expect.poll(() => endpointsLogged('MySchedule', 'CrewDocumentsExp', 'CrewIdentifiedCourses', 'CrewVesselDetails', 'CrewAvailDate')).toEqual([
+    const schedule = ['MySchedule', 'CrewDocumentsExp', 'CrewIdentifiedCourses', 'CrewVesselDetails', 'CrewAvailDate'];
+    await expect.poll(() => sent.filter((name) => schedule.includes(name))).toEqual([
       'MySchedule',
       'CrewDocumentsExp',
       'CrewIdentifiedCourses',
