@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { chunkGroupName } from './scripts/chunkGroups.ts';
 import { eagerCompile } from './scripts/eagerCompile.ts';
 import { entryPreload } from './scripts/entryPreload.ts';
 import { screenViews } from './scripts/screenViews.ts';
@@ -11,9 +12,10 @@ export default defineConfig({
     // The first screens the stored flags choose between (src/App/global/firstScreen.ts).
     entryPreload({
       firstScreens: {
-        '#zovHome': 'src/App/viewmodels/zovHome.ts',
-        '#CommonDash': 'src/App/viewmodels/CommonDash.ts',
-        '#UserCheck': 'src/App/Velmo/UserCheck.ts',
+        // The stored sign-in flag (PersistentKey.Verified) chooses the crew home before all else.
+        '#zovHome': { module: 'src/App/viewmodels/zovHome.ts', flag: 'VERIFIED', requests: 'src/App/crewHomeStart.ts' },
+        '#CommonDash': { module: 'src/App/viewmodels/CommonDash.ts' },
+        '#UserCheck': { module: 'src/App/Velmo/UserCheck.ts' },
       },
     }),
     eagerCompile(),
@@ -22,7 +24,26 @@ export default defineConfig({
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
   build: {
     target: 'es2022',
-    // The web views the app runs in know module preloads; the polyfill would only add to the start.
-    modulePreload: { polyfill: false },
+    // The page links what its start needs itself (entryPreload). Left on, the bundler would put the
+    // list of every screen's files into the start-up (about 2 kB), for screens that are local files
+    // on the phone; the style sheets of a screen are still loaded with it.
+    modulePreload: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [
+            {
+              name: chunkGroupName(import.meta.dirname, {
+                entry: 'src/main.ts',
+                startUp: 'src/startPage.ts',
+                early: 'src/App/crewHomeStart.ts',
+                request: ['src/App/viewmodels/zovHome.ts'],
+              }),
+            },
+          ],
+        },
+      },
+    },
   },
 });

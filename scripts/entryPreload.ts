@@ -5,9 +5,12 @@
 //
 // A first screen that is not in the start-up (it is chosen from the stored flags, so it cannot
 // be linked for everyone) is listed instead, with the files it imports, in a JSON block of the
-// page; the entry links those files itself once it has read the flags (src/firstScreenEarly.ts).
+// page. A small script in the head reads the flag that chooses it, links those files while the
+// page is still being read, beside the start-up, and runs the module that sends the screen's
+// first requests, so that their replies travel while the start-up runs; the entry then imports
+// the screen's file (src/firstScreenEarly.ts).
 
-import { relative, sep } from 'node:path';
+import { relative, resolve, sep } from 'node:path';
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
 
 type OutputBundle = Rolldown.OutputBundle;
@@ -15,6 +18,8 @@ type OutputChunk = Rolldown.OutputChunk;
 
 /** The id of the page's JSON block: first-screen fragment to the files to link for it. */
 export const FIRST_SCREEN_FILES_ID = 'firstScreenFiles';
+/** The attribute the head's script puts on what it adds: the chosen screen's fragment. */
+export const FIRST_SCREEN_MARK = 'data-first-screen';
 
 /** The chunk with its static imports, in load order, leaving out the files in `skip`. */
 function withImports(fileName: string, bundle: OutputBundle, skip: Set<string>): string[] {
@@ -29,11 +34,16 @@ function withImports(fileName: string, bundle: OutputBundle, skip: Set<string>):
   return files;
 }
 
-/** The entry's import() files with everything they import statically, in load order. */
-export function startupFiles(entry: OutputChunk, bundle: OutputBundle): string[] {
+/**
+ * The entry's import() files with everything they import statically, in load order; `early` are
+ * the files the entry imports for one first screen only, and they are left out.
+ */
+export function startupFiles(entry: OutputChunk, bundle: OutputBundle, early: Set<string> = new Set()): string[] {
   const files: string[] = [];
   for (const fileName of entry.dynamicImports) {
-    files.push(...withImports(fileName, bundle, new Set([entry.fileName, ...files])));
+    if (early.has(fileName)) continue;
+    // What the entry imports statically the page links already, beside the entry.
+    files.push(...withImports(fileName, bundle, new Set([entry.fileName, ...entry.imports, ...files])));
   }
   return files;
 }
@@ -43,33 +53,114 @@ function moduleFile(root: string, id: string): string {
   return relative(root, id.replace(/\?.*$/, '')).split(sep).join('/');
 }
 
+/** The chunk a module (file relative to the project) is the entry point of. */
+function chunkOf(chunks: OutputChunk[], root: string, module: string): OutputChunk | undefined {
+  return chunks.find((chunk) => chunk.facadeModuleId !== null && moduleFile(root, chunk.facadeModuleId) === module);
+}
+
+function chunksOf(bundle: OutputBundle): OutputChunk[] {
+  return Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
+}
+
+/** For each first screen with early requests, the chunk of its requests module. */
+export function earlyRequestFiles(bundle: OutputBundle, root: string, screens: Record<string, FirstScreenFile>): Record<string, string> {
+  const chunks = chunksOf(bundle);
+  const files: Record<string, string> = {};
+  for (const [fragment, { requests }] of Object.entries(screens)) {
+    if (requests === undefined) continue;
+    const chunk = chunkOf(chunks, root, requests);
+    if (!chunk) throw new Error(`first screen ${fragment}: no chunk holds ${requests}`);
+    files[fragment] = chunk.fileName;
+  }
+  return files;
+}
+
+/** The chunks of the first screens' early requests (the head runs them for their screen). */
+export function earlyRequestChunks(bundle: OutputBundle, root: string, screens: Record<string, FirstScreenFile>): Set<string> {
+  return new Set(Object.values(earlyRequestFiles(bundle, root, screens)));
+}
+
 /**
- * For each first screen (fragment to module file, relative to the project), the files it needs
- * beyond the entry and the start-up; a screen that the start-up holds needs none and is left out.
+ * For each first screen, the files it needs beyond the entry and the start-up: the screen's own
+ * chunk first, then what it imports, then its early requests' files; a screen that the start-up
+ * holds needs none and is left out.
  */
 export function firstScreenFiles(
   entry: OutputChunk,
   bundle: OutputBundle,
   root: string,
-  screens: Record<string, string>,
+  screens: Record<string, FirstScreenFile>,
 ): Record<string, string[]> {
-  const skip = new Set([entry.fileName, ...startupFiles(entry, bundle)]);
+  const early = earlyRequestChunks(bundle, root, screens);
+  const skip = new Set([entry.fileName, ...entry.imports, ...startupFiles(entry, bundle, early)]);
   const lists: Record<string, string[]> = {};
-  const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
-  for (const [fragment, module] of Object.entries(screens)) {
+  const chunks = chunksOf(bundle);
+  for (const [fragment, { module, requests }] of Object.entries(screens)) {
     const inStartUp = chunks.some((chunk) => skip.has(chunk.fileName) && chunk.moduleIds.some((id) => moduleFile(root, id) === module));
     if (inStartUp) continue;
     // The screen's own chunk: the one its "?screen" module is the entry point of.
-    const own = chunks.find((chunk) => chunk.facadeModuleId !== null && moduleFile(root, chunk.facadeModuleId) === module);
+    const own = chunkOf(chunks, root, module);
     if (!own) throw new Error(`first screen ${fragment}: no chunk holds ${module}`);
-    lists[fragment] = withImports(own.fileName, bundle, skip);
+    const files = withImports(own.fileName, bundle, skip);
+    const requestChunk = requests === undefined ? undefined : chunkOf(chunks, root, requests);
+    if (requestChunk) files.push(...withImports(requestChunk.fileName, bundle, new Set([...skip, ...files])));
+    lists[fragment] = files;
   }
   return lists;
 }
 
+/** A first screen the stored flags may choose. */
+export interface FirstScreenFile {
+  /** The screen's module file, relative to the project. */
+  module: string;
+  /**
+   * The stored key that chooses this screen when it holds "true", ahead of the screens listed
+   * after it; the page links the screen's files before any module runs.
+   */
+  flag?: string;
+  /**
+   * The module, relative to the project, that sends the screen's first requests as it runs; the
+   * page's head runs it for this screen only, so it is no part of the start-up.
+   */
+  requests?: string;
+}
+
+/** What the head's script does for a first screen: its flag, its fragment, the module it runs. */
+export type HeadStart = [flag: string, fragment: string, run?: string];
+
+/**
+ * The head's script: for the first screen whose flag is stored as "true" (the first such, in the
+ * order given), its files linked as module preloads, and the module that sends its first requests
+ * run at once. Plain old script syntax: it runs before anything else of the page, and a failure
+ * only leaves the fetching to the entry.
+ */
+export function headLinkScript(starts: HeadStart[]): string {
+  const mark = JSON.stringify(FIRST_SCREEN_MARK);
+  return (
+    `(function(){try{var lists=JSON.parse(document.getElementById(${JSON.stringify(FIRST_SCREEN_FILES_ID)}).textContent),` +
+    `starts=${JSON.stringify(starts).replace(/</g, '\\u003c')};` +
+    'for(var i=0;i<starts.length;i++){if(localStorage.getItem(starts[i][0])!=="true")continue;' +
+    'var files=lists[starts[i][1]]||[];for(var j=0;j<files.length;j++){var link=document.createElement("link");' +
+    `link.rel="modulepreload";link.crossOrigin="";link.href=files[j];link.setAttribute(${mark},starts[i][1]);document.head.appendChild(link)}` +
+    'if(starts[i][2]){var run=document.createElement("script");run.type="module";run.src=starts[i][2];' +
+    `run.setAttribute(${mark},starts[i][1]);document.head.appendChild(run)}` +
+    'return}}catch(e){}})();'
+  );
+}
+
+/**
+ * The page with `markup` right after its character set (or at the head's start): ahead of every
+ * style sheet, since a script after one waits for it and holds up the reading of the page.
+ */
+export function beforeStyleSheets(html: string, markup: string): string {
+  const charset = /<meta\s+charset=[^>]*>/i.exec(html);
+  if (charset) return html.slice(0, charset.index + charset[0].length) + markup + html.slice(charset.index + charset[0].length);
+  return html.replace(/<head[^>]*>/i, (head) => head + markup);
+}
+
 export interface EntryPreloadOptions {
-  /** The first screens that the stored flags may choose: fragment to module file. */
-  firstScreens: Record<string, string>;
+  /** The first screens that the stored flags may choose, by fragment, in the rule's order. */
+  firstScreens: Record<string, FirstScreenFile>;
 }
 
 export function entryPreload({ firstScreens }: EntryPreloadOptions): Plugin {
@@ -82,11 +173,19 @@ export function entryPreload({ firstScreens }: EntryPreloadOptions): Plugin {
       base = config.base;
       root = config.root;
     },
+    // The early requests' modules are started by the page's head, not imported by any module:
+    // each is a chunk of its own.
+    buildStart() {
+      for (const { requests } of Object.values(firstScreens)) {
+        if (requests !== undefined) this.emitFile({ type: 'chunk', id: resolve(root, requests), preserveSignature: 'strict' });
+      }
+    },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle, chunk }): HtmlTagDescriptor[] {
+      handler(html, { bundle, chunk }): { html: string; tags: HtmlTagDescriptor[] } | HtmlTagDescriptor[] {
         if (!bundle || !chunk) return [];
-        const links: HtmlTagDescriptor[] = startupFiles(chunk, bundle).map((fileName) => ({
+        const early = earlyRequestChunks(bundle, root, firstScreens);
+        const links: HtmlTagDescriptor[] = startupFiles(chunk, bundle, early).map((fileName) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: base + fileName },
           injectTo: 'head',
@@ -95,7 +194,15 @@ export function entryPreload({ firstScreens }: EntryPreloadOptions): Plugin {
         const addresses = Object.fromEntries(Object.entries(lists).map(([fragment, files]) => [fragment, files.map((f) => base + f)]));
         // "<" written as an escape, so no text of the block can end the script element.
         const json = JSON.stringify(addresses).replace(/</g, '\\u003c');
-        return [...links, { tag: 'script', attrs: { type: 'application/json', id: FIRST_SCREEN_FILES_ID }, children: json, injectTo: 'head' }];
+        const requestFiles = earlyRequestFiles(bundle, root, firstScreens);
+        const starts = Object.entries(firstScreens).flatMap(([fragment, screen]): HeadStart[] => {
+          if (screen.flag === undefined) return [];
+          const run = requestFiles[fragment];
+          return [run === undefined ? [screen.flag, fragment] : [screen.flag, fragment, base + run]];
+        });
+        const block = `<script type="application/json" id="${FIRST_SCREEN_FILES_ID}">${json}</script>`;
+        const script = starts.length > 0 && Object.keys(lists).length > 0 ? `<script>${headLinkScript(starts)}</script>` : '';
+        return { html: beforeStyleSheets(html, block + script), tags: links };
       },
     },
   };

@@ -1,19 +1,18 @@
-// The entry's early fetch of a first screen outside the start-up: chosen from the stored flags,
-// the screen's imports linked as module preloads, the screen's own file imported at once.
+// The entry's early start of a first screen outside the start-up: the screen the page's head has
+// chosen (and marked) is imported at once, and the entry waits for the module that sends the
+// screen's first requests to have its replies.
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const LIST = { '#zovHome': ['./assets/zovHome-a.js', './assets/load-b.js', './assets/api-c.js'] };
+const LIST = { '#zovHome': ['./assets/zovHome-a.js', './assets/load-b.js', './assets/crewHomeStart-c.js'] };
 
 afterEach(() => {
   document.head.replaceChildren();
-  localStorage.clear();
   vi.restoreAllMocks();
 });
 
-async function runWith(stored: Record<string, string>, block: string | null) {
-  vi.resetModules();
-  for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+/** The page as the head's script leaves it: the build's list, and what it added, marked. */
+function headWith(block: string | null, marked: { fragment: string; run?: string } | null): void {
   if (block !== null) {
     const script = document.createElement('script');
     script.type = 'application/json';
@@ -21,37 +20,60 @@ async function runWith(stored: Record<string, string>, block: string | null) {
     script.textContent = block;
     document.head.append(script);
   }
-  const early = await import('../src/firstScreenEarly');
-  early.fetchFirstScreenEarly();
-  const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => link.getAttribute('href'));
-  return { links, started: early.earlyFirstScreen() };
+  if (!marked) return;
+  const link = document.createElement('link');
+  link.rel = 'modulepreload';
+  link.href = './assets/zovHome-a.js';
+  link.setAttribute('data-first-screen', marked.fragment);
+  document.head.append(link);
+  if (marked.run) {
+    const run = document.createElement('script');
+    run.type = 'text/plain'; // not run by the test page
+    run.src = marked.run;
+    run.setAttribute('data-first-screen', marked.fragment);
+    document.head.append(run);
+  }
 }
 
-describe('first screen fetched by the entry', () => {
-  it('signed in: the crew home\'s imports are linked and its file is imported', async () => {
-    const { links, started } = await runWith({ VERIFIED: 'true' }, JSON.stringify(LIST));
-    expect(links).toEqual(['./assets/load-b.js', './assets/api-c.js']);
+async function start() {
+  vi.resetModules();
+  const early = await import('../src/firstScreenEarly');
+  early.fetchFirstScreenEarly();
+  return early.earlyFirstScreen();
+}
+
+describe('first screen started by the entry', () => {
+  it('imports the marked screen\'s own file and waits for the module the head runs', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    headWith(JSON.stringify(LIST), { fragment: '#zovHome', run: './assets/crewHomeStart-c.js' });
+    const started = await start();
     expect(started?.fragment).toBe('#zovHome');
-    // The file does not exist here: the failure is left to the router's own load.
+    // The files do not exist here: the screen's failure is left to the router's own load, and
+    // a request module that does not load only logs (the screen then sends its requests itself).
     await expect(started?.file).rejects.toBeDefined();
+    await expect(started?.requests).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('The first screen\'s requests are not sent early:', expect.anything());
+  });
+
+  it('has nothing to wait for when the head runs no request module for the screen', async () => {
+    headWith(JSON.stringify(LIST), { fragment: '#zovHome' });
+    const started = await start();
+    await expect(started?.requests).resolves.toBeUndefined();
   });
 
   it.each([
-    ['registered (the guest dashboard comes with the start-up)', { SUBMIT: 'true' }, JSON.stringify(LIST)],
-    ['a fresh start', {}, JSON.stringify(LIST)],
-    ['a flag other than exactly "true"', { VERIFIED: 'True' }, JSON.stringify(LIST)],
-    ['no list in the page (the development server)', { VERIFIED: 'true' }, null],
-  ])('%s: nothing is fetched early', async (_name, stored, block) => {
-    const { links, started } = await runWith(stored, block);
-    expect(links).toEqual([]);
-    expect(started).toBeUndefined();
+    ['nothing marked (the guest dashboard and the user check come with the start-up)', JSON.stringify(LIST), null],
+    ['a marked screen the list does not hold', JSON.stringify(LIST), { fragment: '#CommonDash' }],
+    ['no list in the page (the development server)', null, { fragment: '#zovHome' }],
+  ])('%s: nothing is started early', async (_name, block, marked) => {
+    headWith(block, marked);
+    expect(await start()).toBeUndefined();
   });
 
   it('a damaged list only logs, and the start goes on', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { links, started } = await runWith({ VERIFIED: 'true' }, '{"#zovHome": [');
-    expect(links).toEqual([]);
-    expect(started).toBeUndefined();
+    headWith('{"#zovHome": [', { fragment: '#zovHome' });
+    expect(await start()).toBeUndefined();
     expect(warn).toHaveBeenCalledWith('The first screen is not fetched early:', expect.any(SyntaxError));
   });
 });

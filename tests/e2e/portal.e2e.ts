@@ -88,6 +88,12 @@ describe('crew road', () => {
     app = await apps.open({ stored: { VERIFIED: 'true', CREW_ID: 'C1001' } });
     const { page } = app;
     await waitForTitle(page, 'Welcome, Rohan Desai');
+    // The page sends the first visit's request before the start-up runs; the home takes it and
+    // sends no second one.
+    const [atStart, ...more] = await api.requests('GetUserData');
+    expect(more).toEqual([]);
+    expect(atStart?.decrypted.crewid).toBe('C1001');
+    expect(atStart?.headers).toEqual({ deviceid: await storedKey(page, 'DEVICE_ID'), CrewId: 'C1001' });
     await page.locator('.tile', { hasText: 'About/Contact Us' }).click();
     await waitForTitle(page, 'About Us');
     await page.getByText('Crew Desk, Head Office').waitFor();
@@ -95,6 +101,8 @@ describe('crew road', () => {
 
     await page.locator('#globaltoolbar button[aria-label="Home"]').click();
     await waitForTitle(page, 'Welcome, Rohan Desai');
+    // A later visit asks again.
+    await expect.poll(async () => (await api.requests('GetUserData')).length).toBe(2);
     await page.locator('.tile', { hasText: 'Latest Updates' }).click();
     await waitForTitle(page, 'Latest Updates');
     await expect.poll(() => page.locator('.news-subject').count()).toBe(10);

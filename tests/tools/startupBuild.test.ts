@@ -50,7 +50,7 @@ describe('production build', () => {
     expect(total).toBeLessThanOrEqual(INITIAL_BUDGET_BYTES);
   });
 
-  it('lists the crew home\'s files for the entry to link, none of them loaded on a fresh start', async () => {
+  it('lists the crew home\'s files for the page to link, none of them loaded on a fresh start', async () => {
     const html = await read('index.html');
     const block = html.match(/<script type="application\/json" id="firstScreenFiles">([^<]*)<\/script>/)?.[1];
     const lists = JSON.parse(block ?? 'null') as Record<string, string[]>;
@@ -62,6 +62,26 @@ describe('production build', () => {
     // The screen's own chunk (with its view) first, then the cipher and the request path it imports.
     expect(await read(files[0] ?? '')).toContain('Vacancies/Refer');
     expect((await Promise.all(files.map(read))).join('\n')).toContain('Salted__');
+    // A few files, not one per group of screens sharing a module: each is a fetch and a task.
+    expect(files.length).toBeLessThanOrEqual(5);
+  });
+
+  it('sends the crew home\'s first request from a module that does not wait for the start-up', async () => {
+    const html = await read('index.html');
+    const run = html.match(/starts=\[\["VERIFIED","#zovHome","\.\/(assets\/[^"]+\.js)"\]\]/)?.[1];
+    expect(run).toBeDefined();
+    // Ahead of the style sheet, which a script after it would wait for.
+    expect(html.indexOf('starts=')).toBeLessThan(html.indexOf('rel="stylesheet"'));
+    const linkedAtStart = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\.\/([^"]+)"/g)].map((m) => m[1] as string);
+    const staticImports = async (file: string): Promise<string[]> =>
+      [...(await read(file)).matchAll(/(?:^|[;\n}])\s*import\s*(?:[^("'`;]*?from\s*)?["']\.\/([^"']+\.js)["']/g)].map((m) => `assets/${m[1]}`);
+    // Everything the request module loads, followed through: the start-up's big file is not in it.
+    const seen = new Set<string>([run as string]);
+    for (const file of seen) for (const imported of await staticImports(file)) seen.add(imported);
+    const startUp = linkedAtStart.filter((file) => /startUp-/.test(file));
+    expect(startUp).toHaveLength(1);
+    expect([...seen].filter((file) => startUp.includes(file))).toEqual([]);
+    expect([...seen].map((file) => file.replace(/-[\w-]+\.js$/, '')).sort()).toContain('assets/request');
   });
 
   it('puts each routed screen and its view in one chunk', async () => {

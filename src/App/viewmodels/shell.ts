@@ -7,6 +7,7 @@ import { MenuBlock, showMenuBlock } from '../../scripts/Utilities/pageFrame';
 import { getFragment } from '../../scripts/Utilities/pageUtilities';
 import { routeGuard } from '../global/roleGate';
 import { combineGuards, salesGuard } from '../global/salesGuard';
+import { dropEarly } from '../global/earlyRequests';
 import { storedFirstScreen } from '../global/firstScreen';
 import { RunKey, perRun } from '../global/storage';
 import { routeTable } from '../routes';
@@ -38,6 +39,8 @@ const shell = {
     await router.activate();
   },
   compositionComplete(): void {
+    // The first screen has taken what the entry sent for it; nothing else may read those replies.
+    dropEarly();
     activityIndicator.hide();
   },
 };

@@ -2,12 +2,13 @@
 // then greets the user by name and puts the user's picture and name into the side menu.
 
 import ko from 'knockout';
-import { getDeviceId } from '../../platform';
 import { DEFAULT_PROFILE_PICTURE, setProfileImage, setProfileName } from '../../scripts/Utilities/pageFrame';
-import { asText, endpoints, first, send } from '../api';
+import { asText, endpoints, first } from '../api';
 import type { UserDataRecord } from '../api/endpoints/portal';
+import { takeEarly } from '../global/earlyRequests';
 import { PersistentKey, persistent } from '../global/storage';
 import { load, screenBase } from '../screens';
+import { requestUserData } from '../services/userData';
 import { APP_VERSION, passVersionGate } from '../screens/versionGate';
 
 /** The user's picture: the server's picture base, "/", the plain crew id, ".jpg". */
@@ -27,9 +28,9 @@ const zovHome = {
   crew_id: ko.observable(persistent.get(PersistentKey.CrewId)),
 
   activate(): Promise<void> {
-    persistent.set(PersistentKey.DeviceId, getDeviceId());
     zovHome.reset();
-    const request = send(endpoints.GetUserData, { crewid: zovHome.crew_id(), platform: '0' });
+    // As the first screen, the page's entry has sent the request already.
+    const request = takeEarly(endpoints.GetUserData) ?? requestUserData(zovHome.crew_id());
     // The page is composed once the reply has been handled.
     return load(request, (records) => zovHome.showUser(first(records))).settled;
   },

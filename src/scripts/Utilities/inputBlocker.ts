@@ -17,7 +17,8 @@ export function blockInput(): void {
     layer.setAttribute('aria-busy', 'true');
     layer.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:transparent;cursor:wait;';
   }
-  document.body.appendChild(layer);
+  // A first request may go out while the page is still being read, before its body exists.
+  (document.body ?? document.documentElement).appendChild(layer);
   document.addEventListener('keydown', swallowKey, true);
 }
 

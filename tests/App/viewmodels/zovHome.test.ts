@@ -6,6 +6,9 @@ vi.hoisted(() => localStorage.setItem('CREW_ID', 'C1001'));
 import { alertUser, getDeviceId, replaceAddress } from '../../../src/platform';
 import zovHome, { profilePictureAddress } from '../../../src/App/viewmodels/zovHome';
 import session from '../../../src/App/global/session';
+import { dropEarly, keepEarly } from '../../../src/App/global/earlyRequests';
+import { endpoints } from '../../../src/App/api';
+import { requestUserData } from '../../../src/App/services/userData';
 import { NEW_VERSION_ALERT, storePageAddress } from '../../../src/App/screens/versionGate';
 import { buildPageFrame, json, plain, queryOf, stubApi, type Reply } from '../fakeApi';
 
@@ -118,5 +121,29 @@ describe('crew home visit', () => {
     expect(session.isBusy()).toBe(false);
     expect(window.location.hash).toBe(hash);
     expect(replaceAddress).not.toHaveBeenCalled();
+  });
+});
+
+describe('crew home as the first screen', () => {
+  afterEach(() => dropEarly());
+
+  it('takes the request the page sent at start instead of sending it again, and only once', async () => {
+    const sent = stubApi(() => user({ NAME: 'At Start' }));
+    keepEarly(endpoints.GetUserData, requestUserData('C1001'));
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await zovHome.activate();
+    expect(sent).toHaveLength(1);
+    expect(zovHome.Name()).toBe('At Start');
+    // A later visit asks again.
+    await zovHome.activate();
+    expect(sent).toHaveLength(2);
+  });
+
+  it('a request dropped once the first screen showed is never read', async () => {
+    const sent = stubApi(() => user({ NAME: 'Old Reply' }));
+    keepEarly(endpoints.GetUserData, requestUserData('C1001'));
+    dropEarly();
+    await zovHome.activate();
+    expect(sent).toHaveLength(2);
   });
 });

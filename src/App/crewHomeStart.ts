@@ -1,0 +1,23 @@
+// The crew home's first request, sent as soon as this module runs. When the stored flags choose
+// the crew home, the page's head runs it while the page is still being read (the build writes
+// that script, scripts/entryPreload.ts). Only the request path comes with it, not the screen
+// framework, so the reply travels while the start-up runs; the crew home takes the request when
+// it first opens (global/earlyRequests.ts).
+
+import { endpoints } from './api';
+import { keepEarly } from './global/earlyRequests';
+import { PersistentKey, persistent } from './global/storage';
+import { requestUserData } from './services/userData';
+
+/** Settles once the reply is in (or the request has failed): the start-up waits for it. */
+export let settled: Promise<void> = Promise.resolve();
+
+try {
+  // The crew home reads the crew id once, as it loads; that is now, at the start of the run.
+  const request = requestUserData(persistent.get(PersistentKey.CrewId));
+  keepEarly(endpoints.GetUserData, request);
+  settled = request.settled;
+} catch (error) {
+  // The crew home sends the request itself, as on any later visit.
+  console.warn('The crew home\'s request is not sent early:', error);
+}

@@ -1,0 +1,72 @@
+// The page's head as the build writes it: the script that links a stored first screen's files
+// and runs its request module, and where that goes in the page.
+
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FIRST_SCREEN_FILES_ID, FIRST_SCREEN_MARK, beforeStyleSheets, headLinkScript } from '../../scripts/entryPreload';
+import { FIRST_SCREEN_MARK as PAGE_MARK } from '../../src/firstScreenEarly';
+
+const LISTS = { '#zovHome': ['./a/zovHome.js', './a/request.js', './a/crewHomeStart.js'], '#Other': ['./a/other.js'] };
+const STARTS: Array<[string, string, string?]> = [
+  ['VERIFIED', '#zovHome', './a/crewHomeStart.js'],
+  ['OTHER', '#Other'],
+];
+
+afterEach(() => {
+  document.head.replaceChildren();
+  localStorage.clear();
+});
+
+/** Runs the head's script in this page with the given list text and stored keys. */
+function runHead(stored: Record<string, string>, lists: string = JSON.stringify(LISTS)) {
+  for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+  const block = document.createElement('script');
+  block.type = 'application/json';
+  block.id = FIRST_SCREEN_FILES_ID;
+  block.textContent = lists;
+  document.head.append(block);
+  // This test page loads no script files: it reports the request module it was asked to run.
+  const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  new Function(headLinkScript(STARTS))();
+  error.mockRestore();
+  const marked = [...document.head.querySelectorAll(`[${FIRST_SCREEN_MARK}]`)];
+  return {
+    links: marked.filter((el) => el.tagName === 'LINK').map((el) => [el.getAttribute('rel'), el.getAttribute('href'), el.getAttribute(FIRST_SCREEN_MARK)]),
+    runs: marked.filter((el) => el.tagName === 'SCRIPT').map((el) => [el.getAttribute('type'), el.getAttribute('src')]),
+  };
+}
+
+describe('head script', () => {
+  it('links the chosen screen\'s files as module preloads, marked, and runs its request module', () => {
+    const { links, runs } = runHead({ VERIFIED: 'true', OTHER: 'true' });
+    // The first flag set wins, as in the first-screen rule.
+    expect(links).toEqual(LISTS['#zovHome'].map((file) => ['modulepreload', file, '#zovHome']));
+    expect(runs).toEqual([['module', './a/crewHomeStart.js']]);
+  });
+
+  it('a screen without a request module gets its links only', () => {
+    const { links, runs } = runHead({ OTHER: 'true' });
+    expect(links).toEqual([['modulepreload', './a/other.js', '#Other']]);
+    expect(runs).toEqual([]);
+  });
+
+  it.each([
+    ['no flag stored', {}, JSON.stringify(LISTS)],
+    ['a flag other than exactly "true"', { VERIFIED: 'True' }, JSON.stringify(LISTS)],
+    ['a damaged list (it only gives up)', { VERIFIED: 'true' }, '{"#zovHome": ['],
+  ])('%s: adds nothing', (_name, stored, lists) => {
+    expect(runHead(stored, lists)).toEqual({ links: [], runs: [] });
+  });
+
+  it('marks with the attribute the entry looks for', () => {
+    expect(FIRST_SCREEN_MARK).toBe(PAGE_MARK);
+  });
+});
+
+describe('place in the page', () => {
+  it.each([
+    ['right after the character set', '<head>\n<meta charset="utf-8" />\n<link rel="stylesheet" href="a.css"></head>', '<head>\n<meta charset="utf-8" />X\n<link rel="stylesheet" href="a.css"></head>'],
+    ['at the head\'s start without one', '<head lang="en"><link rel="stylesheet" href="a.css"></head>', '<head lang="en">X<link rel="stylesheet" href="a.css"></head>'],
+  ])('%s', (_name, html, expected) => {
+    expect(beforeStyleSheets(html, 'X')).toBe(expected);
+  });
+});
