@@ -185,7 +185,10 @@ export function entryPreload({ firstScreens }: EntryPreloadOptions): Plugin {
       handler(html, { bundle, chunk }): { html: string; tags: HtmlTagDescriptor[] } | HtmlTagDescriptor[] {
         if (!bundle || !chunk) return [];
         const early = earlyRequestChunks(bundle, root, firstScreens);
-        const links: HtmlTagDescriptor[] = startupFiles(chunk, bundle, early).map((fileName) => ({
+        // The entry's own static imports first: the build adds no links of its own (modulePreload
+        // is off), and unlinked they would be fetched only once the entry has been read.
+        const linked = [...new Set([...chunk.imports, ...startupFiles(chunk, bundle, early)])];
+        const links: HtmlTagDescriptor[] = linked.map((fileName) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: base + fileName },
           injectTo: 'head',

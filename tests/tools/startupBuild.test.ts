@@ -84,6 +84,13 @@ describe('production build', () => {
     expect([...seen].map((file) => file.replace(/-[\w-]+\.js$/, '')).sort()).toContain('assets/request');
   });
 
+  it('links every file the start imports, so none waits for the one importing it', async () => {
+    const html = await read('index.html');
+    const linked = new Set([...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*\shref)="\.\/([^"]+\.js)"/g)].map((m) => m[1] as string));
+    const initial = (await initialFiles()).filter((file) => file.endsWith('.js'));
+    expect(initial.filter((file) => !linked.has(file))).toEqual([]);
+  });
+
   it('puts each routed screen and its view in one chunk', async () => {
     const scripts = (await initialFiles()).filter((file) => file.endsWith('.js'));
     const entry = (await Promise.all(scripts.map(read))).join('\n');
