@@ -12,14 +12,13 @@ import { showStartFailure } from './framework/startFailure';
 import { earlyFirstScreen, fetchFirstScreenEarly } from './firstScreenEarly';
 
 fetchFirstScreenEarly();
-// The first screen's requests go out before the start-up runs, and the start-up runs once their
-// replies are in, so that shell, route and screen follow in one go instead of around the
-// browser's frames; so does a first screen fetched early (awaited come what may).
+// The shell shows nothing until its first screen is ready: a first screen fetched early is awaited
+// (come what may) before the start-up runs, so that shell, route and screen follow in one go
+// instead of around the browser's frames; the start-up waits for the replies to the requests the
+// page sent for that screen too (startPage).
 import('./startPage')
   .then(async (page) => {
-    const early = earlyFirstScreen();
-    await early?.requests;
-    await early?.file.catch(() => undefined);
+    await earlyFirstScreen()?.file.catch(() => undefined);
     return page.startPage();
   })
   .catch(showStartFailure);

@@ -1,5 +1,6 @@
-// Starts the page: starts fetching the first screen, builds the page frame (sliding side menu
-// around the main page), starts the platform listeners and then hands over to the main module.
+// Starts the page: starts fetching the first screen and the platform listeners, waits for the
+// replies to the first screen's early requests, builds the page frame (sliding side menu around
+// the main page) and then hands over to the main module.
 
 import { createSlidingMenu } from './framework/sideMenu';
 import { keepProfilePictureFallback, menu } from './scripts/Utilities/pageFrame';
@@ -26,7 +27,11 @@ function buildPageFrame(): void {
 export async function startPage(): Promise<void> {
   // First: the first screen's files are fetched while the rest of the start-up runs.
   preloadStartScreens(earlyFirstScreen());
-  buildPageFrame();
+  // The platform listeners (the back-button rule among them) are on while a first reply travels.
   app.initialize({ crewIdStored: isCrewIdStored });
+  // The page sent the first screen's requests before the start-up ran: with their replies in,
+  // page frame, shell, route and screen follow in one go instead of around the browser's frames.
+  await earlyFirstScreen()?.requests;
+  buildPageFrame();
   await startMain();
 }

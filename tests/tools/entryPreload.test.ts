@@ -1,7 +1,8 @@
+// @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
 // The page's head as the build writes it: the script that links a stored first screen's files
 // and runs its request module, and where that goes in the page.
 
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { FIRST_SCREEN_FILES_ID, FIRST_SCREEN_MARK, beforeStyleSheets, headLinkScript } from '../../scripts/entryPreload';
 import { FIRST_SCREEN_MARK as PAGE_MARK } from '../../src/firstScreenEarly';
 
@@ -24,10 +25,7 @@ function runHead(stored: Record<string, string>, lists: string = JSON.stringify(
   block.id = FIRST_SCREEN_FILES_ID;
   block.textContent = lists;
   document.head.append(block);
-  // This test page loads no script files: it reports the request module it was asked to run.
-  const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   new Function(headLinkScript(STARTS))();
-  error.mockRestore();
   const marked = [...document.head.querySelectorAll(`[${FIRST_SCREEN_MARK}]`)];
   return {
     links: marked.filter((el) => el.tagName === 'LINK').map((el) => [el.getAttribute('rel'), el.getAttribute('href'), el.getAttribute(FIRST_SCREEN_MARK)]),
