@@ -16,7 +16,7 @@ export interface ChunkRoots {
   startUp: string;
   /** The module the page runs first for a first screen: it sends the screen's first requests. */
   early?: string;
-  /** Modules whose static imports (beyond the start-up) form the request path's chunk too. */
+  /** Screens whose static imports beyond the start-up and the early module form the screen kit. */
   request: string[];
 }
 
@@ -35,7 +35,9 @@ export function staticallyReachable(graph: ModuleGraph, root: string): Set<strin
 /**
  * The group name function: "startUp" for the start-up's modules, "startShared" for those the
  * early module shares with it (so that module can run before the start-up), "request" for the
- * rest of the request path; any other module is left to the bundler.
+ * rest of what the early module needs (the cipher, the web API client, the endpoint tables),
+ * "screenKit" for what the request roots need beyond that (the screen kit, which waits for the
+ * start-up); any other module is left to the bundler.
  */
 export function chunkGroupName(projectRoot: string, roots: ChunkRoots): (id: string, graph: ModuleGraph) => string | null {
   let sets: { entry: Set<string>; startUp: Set<string>; early: Set<string>; request: Set<string> } | undefined;
