@@ -15,7 +15,7 @@ export interface ChunkRoots {
   /** The start-up module the entry imports: the start-up's chunk. */
   startUp: string;
   /** The module the page runs first for a first screen: it sends the screen's first requests. */
-  early?: string;
+  early: string;
   /** Screens whose static imports beyond the start-up and the early module form the screen kit. */
   request: string[];
 }
@@ -41,13 +41,13 @@ export function staticallyReachable(graph: ModuleGraph, root: string): Set<strin
  */
 export function chunkGroupName(projectRoot: string, roots: ChunkRoots): (id: string, graph: ModuleGraph) => string | null {
   let sets: { entry: Set<string>; startUp: Set<string>; early: Set<string>; request: Set<string> } | undefined;
-  const early = roots.early === undefined ? undefined : resolve(projectRoot, roots.early);
-  const requestRoots = [...(early ? [early] : []), ...roots.request.map((file) => resolve(projectRoot, file))];
+  const early = resolve(projectRoot, roots.early);
+  const requestRoots = [early, ...roots.request.map((file) => resolve(projectRoot, file))];
   return (id, graph) => {
     sets ??= {
       entry: staticallyReachable(graph, resolve(projectRoot, roots.entry)),
       startUp: staticallyReachable(graph, resolve(projectRoot, roots.startUp)),
-      early: early ? staticallyReachable(graph, early) : new Set<string>(),
+      early: staticallyReachable(graph, early),
       request: new Set(requestRoots.flatMap((root) => [...staticallyReachable(graph, root)])),
     };
     // The request path's roots are entry points of their own (a screen, a module the page runs).

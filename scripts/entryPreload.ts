@@ -75,35 +75,29 @@ export function earlyRequestFiles(bundle: OutputBundle, root: string, screens: R
   return files;
 }
 
-/** The chunks of the first screens' early requests (the head runs them for their screen). */
-export function earlyRequestChunks(bundle: OutputBundle, root: string, screens: Record<string, FirstScreenFile>): Set<string> {
-  return new Set(Object.values(earlyRequestFiles(bundle, root, screens)));
-}
-
 /**
- * For each first screen, the files it needs beyond the entry and the start-up: the screen's own
- * chunk first, then what it imports, then its early requests' files; a screen that the start-up
- * holds needs none and is left out.
+ * For each first screen, the files it needs beyond what `loaded` holds (the entry and the
+ * start-up): the screen's own chunk first, then what it imports, then its early requests' files
+ * (`requestFiles`); a screen that the start-up holds needs none and is left out.
  */
 export function firstScreenFiles(
-  entry: OutputChunk,
   bundle: OutputBundle,
   root: string,
   screens: Record<string, FirstScreenFile>,
+  loaded: Set<string>,
+  requestFiles: Record<string, string>,
 ): Record<string, string[]> {
-  const early = earlyRequestChunks(bundle, root, screens);
-  const skip = new Set([entry.fileName, ...entry.imports, ...startupFiles(entry, bundle, early)]);
   const lists: Record<string, string[]> = {};
   const chunks = chunksOf(bundle);
-  for (const [fragment, { module, requests }] of Object.entries(screens)) {
-    const inStartUp = chunks.some((chunk) => skip.has(chunk.fileName) && chunk.moduleIds.some((id) => moduleFile(root, id) === module));
+  for (const [fragment, { module }] of Object.entries(screens)) {
+    const inStartUp = chunks.some((chunk) => loaded.has(chunk.fileName) && chunk.moduleIds.some((id) => moduleFile(root, id) === module));
     if (inStartUp) continue;
     // The screen's own chunk: the one its "?screen" module is the entry point of.
     const own = chunkOf(chunks, root, module);
     if (!own) throw new Error(`first screen ${fragment}: no chunk holds ${module}`);
-    const files = withImports(own.fileName, bundle, skip);
-    const requestChunk = requests === undefined ? undefined : chunkOf(chunks, root, requests);
-    if (requestChunk) files.push(...withImports(requestChunk.fileName, bundle, new Set([...skip, ...files])));
+    const files = withImports(own.fileName, bundle, loaded);
+    const requestFile = requestFiles[fragment];
+    if (requestFile !== undefined) files.push(...withImports(requestFile, bundle, new Set([...loaded, ...files])));
     lists[fragment] = files;
   }
   return lists;
@@ -184,20 +178,20 @@ export function entryPreload({ firstScreens }: EntryPreloadOptions): Plugin {
       order: 'post',
       handler(html, { bundle, chunk }): { html: string; tags: HtmlTagDescriptor[] } | HtmlTagDescriptor[] {
         if (!bundle || !chunk) return [];
-        const early = earlyRequestChunks(bundle, root, firstScreens);
+        const requestFiles = earlyRequestFiles(bundle, root, firstScreens);
+        const startUp = startupFiles(chunk, bundle, new Set(Object.values(requestFiles)));
         // The entry's own static imports first: the build adds no links of its own (modulePreload
         // is off), and unlinked they would be fetched only once the entry has been read.
-        const linked = [...new Set([...chunk.imports, ...startupFiles(chunk, bundle, early)])];
+        const linked = [...new Set([...chunk.imports, ...startUp])];
         const links: HtmlTagDescriptor[] = linked.map((fileName) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: base + fileName },
           injectTo: 'head',
         }));
-        const lists = firstScreenFiles(chunk, bundle, root, firstScreens);
+        const lists = firstScreenFiles(bundle, root, firstScreens, new Set([chunk.fileName, ...linked]), requestFiles);
         const addresses = Object.fromEntries(Object.entries(lists).map(([fragment, files]) => [fragment, files.map((f) => base + f)]));
         // "<" written as an escape, so no text of the block can end the script element.
         const json = JSON.stringify(addresses).replace(/</g, '\\u003c');
-        const requestFiles = earlyRequestFiles(bundle, root, firstScreens);
         const starts = Object.entries(firstScreens).flatMap(([fragment, screen]): HeadStart[] => {
           if (screen.flag === undefined) return [];
           const run = requestFiles[fragment];

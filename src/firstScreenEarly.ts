@@ -25,7 +25,7 @@ function listedFiles(fragment: string): string[] {
 export interface EarlyScreen {
   fragment: string;
   file: Promise<unknown>;
-  /** Settles once the screen's first requests are on their way (or could not be sent). */
+  /** Settles once the replies to the screen's first requests are in (or they could not be sent). */
   requests: Promise<void>;
 }
 

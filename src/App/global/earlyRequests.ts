@@ -1,5 +1,5 @@
-// Requests a first screen sends as it opens, started by the page's entry before the start-up has
-// run, so that the reply is on its way while the start-up runs. Each is handed out once, to the
+// Requests a first screen sends as it opens, started by a module the page's head runs before the
+// start-up has run (crewHomeStart.ts), so that the reply is on its way while the start-up runs. Each is handed out once, to the
 // screen's first activation; one not taken by the time the first screen shows is dropped, so a
 // later visit never reads an old reply.
 
@@ -10,7 +10,7 @@ const started = new Map<string, ApiRequest<unknown>>();
 
 type ReplyOf<S> = S extends EndpointSpec<infer R, string> ? R : never;
 
-/** Keeps the request the entry started for the endpoint. */
+/** Keeps the request started early for the endpoint. */
 export function keepEarly<S extends EndpointSpec<unknown, string>>(spec: S, request: ApiRequest<ReplyOf<S>>): void {
   started.set(spec.endpoint, request as ApiRequest<unknown>);
 }

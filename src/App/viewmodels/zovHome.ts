@@ -29,7 +29,7 @@ const zovHome = {
 
   activate(): Promise<void> {
     zovHome.reset();
-    // As the first screen, the page's entry has sent the request already.
+    // As the first screen, the page has sent the request already (crewHomeStart.ts).
     const request = takeEarly(endpoints.GetUserData) ?? requestUserData(zovHome.crew_id());
     // The page is composed once the reply has been handled.
     return load(request, (records) => zovHome.showUser(first(records))).settled;
