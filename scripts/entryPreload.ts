@@ -12,6 +12,7 @@
 
 import { relative, resolve, sep } from 'node:path';
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
+import { pageCoverScript } from '../src/framework/pageCover.ts';
 
 type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
@@ -198,8 +199,9 @@ export function entryPreload({ firstScreens }: EntryPreloadOptions): Plugin {
           return [run === undefined ? [screen.flag, fragment] : [screen.flag, fragment, base + run]];
         });
         const block = `<script type="application/json" id="${FIRST_SCREEN_FILES_ID}">${json}</script>`;
-        const script = starts.length > 0 && Object.keys(lists).length > 0 ? `<script>${headLinkScript(starts)}</script>` : '';
-        return { html: beforeStyleSheets(html, block + script), tags: links };
+        const linkScript = starts.length > 0 && Object.keys(lists).length > 0 ? headLinkScript(starts) : '';
+        // One script for both: the page covered while it starts, the chosen screen's files linked.
+        return { html: beforeStyleSheets(html, `${block}<script>${pageCoverScript()}${linkScript}</script>`), tags: links };
       },
     },
   };

@@ -8,6 +8,7 @@ import { app } from './scripts/app';
 import { preloadStartScreens, start as startMain } from './App/main';
 import { isCrewIdStored } from './App/global/storage';
 import { earlyFirstScreen } from './firstScreenEarly';
+import { revealPage } from './framework/pageCover';
 
 function buildPageFrame(): void {
   const container = document.getElementById('mainslidingmenu');
@@ -32,6 +33,8 @@ export async function startPage(): Promise<void> {
   // The page sent the first screen's requests before the start-up ran: with their replies in,
   // page frame, shell, route and screen follow in one go instead of around the browser's frames.
   await earlyFirstScreen()?.requests;
+  // From here on, frame, shell, route and screen are built in one go: the page may be drawn.
+  revealPage();
   buildPageFrame();
   await startMain();
 }

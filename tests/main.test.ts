@@ -22,10 +22,13 @@ describe('a start-up that fails', () => {
     ['a root that does not load', () => ({ startPage: () => Promise.reject(new Error('The root viewmodels/shell could not be loaded.')) })],
   ])('%s: the message on the page, the reason in the log', async (_name, factory) => {
     vi.doMock('../src/startPage', factory);
+    document.documentElement.classList.add('page-starting');
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await loadEntry();
     await vi.waitFor(() => expect(document.getElementById('startFailure')?.textContent).toBe(START_FAILURE_MESSAGE));
     expect(document.getElementById('startFailure')?.getAttribute('role')).toBe('alert');
+    // The page covered while it started is drawn, or the message would not be seen.
+    expect(document.documentElement.classList.contains('page-starting')).toBe(false);
     expect(errors).toHaveBeenCalledWith('The app could not start:', expect.any(Error));
   });
 

@@ -37,12 +37,16 @@ function pageFrameElements(): void {
 describe('start-up with early requests', () => {
   it('starts the platform listeners at once and builds page and shell once the replies are in', async () => {
     pageFrameElements();
+    document.documentElement.classList.add('page-starting');
     const { startPage } = await import('../src/startPage');
     const started = startPage();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(seen).toEqual(['preload', 'platform listeners']);
+    // Nothing is drawn while the replies travel.
+    expect(document.documentElement.classList.contains('page-starting')).toBe(true);
     releaseReplies();
     await started;
     expect(seen).toEqual(['preload', 'platform listeners', 'replies in', 'page frame', 'shell']);
+    expect(document.documentElement.classList.contains('page-starting')).toBe(false);
   });
 });

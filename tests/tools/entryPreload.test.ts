@@ -2,9 +2,10 @@
 // The page's head as the build writes it: the script that links a stored first screen's files
 // and runs its request module, and where that goes in the page.
 
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FIRST_SCREEN_FILES_ID, FIRST_SCREEN_MARK, beforeStyleSheets, headLinkScript } from '../../scripts/entryPreload';
 import { FIRST_SCREEN_MARK as PAGE_MARK } from '../../src/firstScreenEarly';
+import { PAGE_COVER_LIMIT_MS, PAGE_STARTING_CLASS, pageCoverScript, revealPage } from '../../src/framework/pageCover';
 
 const LISTS = { '#zovHome': ['./a/zovHome.js', './a/request.js', './a/crewHomeStart.js'], '#Other': ['./a/other.js'] };
 const STARTS: Array<[string, string, string?]> = [
@@ -57,6 +58,29 @@ describe('head script', () => {
 
   it('marks with the attribute the entry looks for', () => {
     expect(FIRST_SCREEN_MARK).toBe(PAGE_MARK);
+  });
+});
+
+describe('page cover while the page starts', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    revealPage();
+  });
+
+  it('covers the page until the start-up reveals it', () => {
+    new Function(pageCoverScript())();
+    expect(document.documentElement.classList.contains(PAGE_STARTING_CLASS)).toBe(true);
+    revealPage();
+    expect(document.documentElement.classList.contains(PAGE_STARTING_CLASS)).toBe(false);
+  });
+
+  it('uncovers the page by itself when no start-up ever reveals it', () => {
+    vi.useFakeTimers();
+    new Function(pageCoverScript())();
+    vi.advanceTimersByTime(PAGE_COVER_LIMIT_MS - 1);
+    expect(document.documentElement.classList.contains(PAGE_STARTING_CLASS)).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(document.documentElement.classList.contains(PAGE_STARTING_CLASS)).toBe(false);
   });
 });
 

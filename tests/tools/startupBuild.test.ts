@@ -70,8 +70,10 @@ describe('production build', () => {
     const html = await read('index.html');
     const run = html.match(/starts=\[\["VERIFIED","#zovHome","\.\/(assets\/[^"]+\.js)"\]\]/)?.[1];
     expect(run).toBeDefined();
-    // Ahead of the style sheet, which a script after it would wait for.
+    // Ahead of the style sheet, which a script after it would wait for; the page covered first.
     expect(html.indexOf('starts=')).toBeLessThan(html.indexOf('rel="stylesheet"'));
+    expect(html.indexOf('classList.add("page-starting")')).toBeGreaterThan(-1);
+    expect(html.indexOf('classList.add("page-starting")')).toBeLessThan(html.indexOf('starts='));
     const linkedAtStart = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\.\/([^"]+)"/g)].map((m) => m[1] as string);
     const staticImports = async (file: string): Promise<string[]> =>
       [...(await read(file)).matchAll(/(?:^|[;\n}])\s*import\s*(?:[^("'`;]*?from\s*)?["']\.\/([^"']+\.js)["']/g)].map((m) => `assets/${m[1]}`);

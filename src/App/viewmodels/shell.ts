@@ -14,7 +14,9 @@ import { routeTable } from '../routes';
 
 export { firstScreen, type FirstScreen } from '../global/firstScreen';
 
+/** Clears the address's fragment; an address without one is left as it is (a history write less). */
 function clearFragment(): void {
+  if (!window.location.href.includes('#')) return;
   history.replaceState(null, '', window.location.pathname + window.location.search);
 }
 
