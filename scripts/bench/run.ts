@@ -2,8 +2,9 @@
 // Builds the page into a temporary folder, serves it, answers the API from the local API's
 // fixtures (in-process, free ports only), and prints every figure side by side in one run.
 //
-// Options: --runs=N (start pairs per first screen, default 9), --visits=20,200 (memory
-// checkpoints), --cpu=4 (CPU slow-down rate).
+// Options: --runs=N (start pairs per first screen, default 15: on a shared machine the median
+// of fewer moves by about 0.1 from run to run), --visits=20,200 (memory checkpoints), --cpu=4
+// (CPU slow-down rate).
 
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -16,7 +17,7 @@ import { kB, median, range } from './stats';
 
 const { values } = parseArgs({
   options: {
-    runs: { type: 'string', default: '9' },
+    runs: { type: 'string', default: '15' },
     visits: { type: 'string', default: '20,200' },
     cpu: { type: 'string', default: '4' },
   },
@@ -25,7 +26,7 @@ const runs = Number(values.runs);
 const cpuRate = Number(values.cpu);
 const checkpoints = values.visits.split(',').map(Number);
 if (!(runs >= 1) || !(cpuRate >= 1) || checkpoints.some((n) => !(n >= 1))) {
-  throw new Error('usage: npm run bench -- [--runs=9] [--visits=20,200] [--cpu=4]');
+  throw new Error('usage: npm run bench -- [--runs=15] [--visits=20,200] [--cpu=4]');
 }
 
 const isCode = (path: string): boolean => /\.(js|css)$/.test(path);
