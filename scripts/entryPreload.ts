@@ -153,6 +153,23 @@ export function beforeStyleSheets(html: string, markup: string): string {
   return html.replace(/<head[^>]*>/i, (head) => head + markup);
 }
 
+/**
+ * The page with `block` and then `code` run ahead of every style sheet: the code at the start of
+ * the head's first inline script when that comes ahead of them (one script less to compile and
+ * run on a slow phone, and what the page's own first script does still runs first of the page's
+ * own), else in a script of its own right after the character set.
+ */
+export function runFirst(html: string, block: string, code: string): string {
+  const firstScript = /<script>/i.exec(html);
+  const firstStyle = /<link\b[^>]*rel="stylesheet"|<style\b/i.exec(html);
+  const headEnd = html.search(/<\/head>/i);
+  if (firstScript && firstScript.index < (firstStyle?.index ?? headEnd) && firstScript.index < headEnd) {
+    const at = firstScript.index;
+    return html.slice(0, at) + block + firstScript[0] + code + html.slice(at + firstScript[0].length);
+  }
+  return beforeStyleSheets(html, `${block}<script>${code}</script>`);
+}
+
 export interface EntryPreloadOptions {
   /** The first screens that the stored flags may choose, by fragment, in the rule's order. */
   firstScreens: Record<string, FirstScreenFile>;
@@ -200,8 +217,8 @@ export function entryPreload({ firstScreens }: EntryPreloadOptions): Plugin {
         });
         const block = `<script type="application/json" id="${FIRST_SCREEN_FILES_ID}">${json}</script>`;
         const linkScript = starts.length > 0 && Object.keys(lists).length > 0 ? headLinkScript(starts) : '';
-        // One script for both: the page covered while it starts, the chosen screen's files linked.
-        return { html: beforeStyleSheets(html, `${block}<script>${pageCoverScript()}${linkScript}</script>`), tags: links };
+        // Run first: the page covered while it starts, the chosen screen's files linked.
+        return { html: runFirst(html, block, pageCoverScript() + linkScript), tags: links };
       },
     },
   };

@@ -3,7 +3,7 @@
 // and runs its request module, and where that goes in the page.
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FIRST_SCREEN_FILES_ID, FIRST_SCREEN_MARK, beforeStyleSheets, headLinkScript } from '../../scripts/entryPreload';
+import { FIRST_SCREEN_FILES_ID, FIRST_SCREEN_MARK, beforeStyleSheets, headLinkScript, runFirst } from '../../scripts/entryPreload';
 import { FIRST_SCREEN_MARK as PAGE_MARK } from '../../src/firstScreenEarly';
 import { PAGE_COVER_LIMIT_MS, PAGE_STARTING_CLASS, pageCoverScript, revealPage } from '../../src/framework/pageCover';
 
@@ -90,5 +90,25 @@ describe('place in the page', () => {
     ['at the head\'s start without one', '<head lang="en"><link rel="stylesheet" href="a.css"></head>', '<head lang="en">X<link rel="stylesheet" href="a.css"></head>'],
   ])('%s', (_name, html, expected) => {
     expect(beforeStyleSheets(html, 'X')).toBe(expected);
+  });
+
+  it.each([
+    [
+      'at the start of the head\'s first inline script, ahead of the style sheets',
+      '<head><meta charset="utf-8"><script>own()</script><link rel="stylesheet" href="a.css"><script>later()</script></head>',
+      '<head><meta charset="utf-8"><b></b><script>X;own()</script><link rel="stylesheet" href="a.css"><script>later()</script></head>',
+    ],
+    [
+      'in a script of its own when the first inline script comes after a style sheet',
+      '<head><meta charset="utf-8"><link rel="stylesheet" href="a.css"><script>own()</script></head>',
+      '<head><meta charset="utf-8"><b></b><script>X;</script><link rel="stylesheet" href="a.css"><script>own()</script></head>',
+    ],
+    [
+      'in a script of its own when the page has no inline script in its head',
+      '<head><meta charset="utf-8"><script type="module" src="e.js"></script></head><body><script>x()</script></body>',
+      '<head><meta charset="utf-8"><b></b><script>X;</script><script type="module" src="e.js"></script></head><body><script>x()</script></body>',
+    ],
+  ])('runs first %s', (_name, html, expected) => {
+    expect(runFirst(html, '<b></b>', 'X;')).toBe(expected);
   });
 });

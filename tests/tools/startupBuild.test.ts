@@ -7,6 +7,7 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { Window } from 'happy-dom';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { viewFileOf } from '../../scripts/screenViews';
@@ -74,6 +75,10 @@ describe('production build', () => {
     expect(html.indexOf('starts=')).toBeLessThan(html.indexOf('rel="stylesheet"'));
     expect(html.indexOf('classList.add("page-starting")')).toBeGreaterThan(-1);
     expect(html.indexOf('classList.add("page-starting")')).toBeLessThan(html.indexOf('starts='));
+    // In the page's own first inline script, ahead of what that script does.
+    const firstInline = html.match(/<script>([\s\S]*?)<\/script>/)?.[1] ?? '';
+    expect(firstInline).toContain('starts=');
+    expect(firstInline.indexOf('starts=')).toBeLessThan(firstInline.indexOf('IEMobile'));
     const linkedAtStart = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\.\/([^"]+)"/g)].map((m) => m[1] as string);
     const staticImports = async (file: string): Promise<string[]> =>
       [...(await read(file)).matchAll(/(?:^|[;\n}])\s*import\s*(?:[^("'`;]*?from\s*)?["']\.\/([^"']+\.js)["']/g)].map((m) => `assets/${m[1]}`);
@@ -84,6 +89,24 @@ describe('production build', () => {
     expect(startUp).toHaveLength(1);
     expect([...seen].filter((file) => startUp.includes(file))).toEqual([]);
     expect([...seen].map((file) => file.replace(/-[\w-]+\.js$/, '')).sort()).toContain('assets/request');
+  });
+
+  it.each([
+    ['IE Mobile 10', 'Mozilla/5.0 (compatible; MSIE 10.0; Windows Phone 8.0; Trident/6.0; IEMobile/10.0; ARM; Touch)', 1],
+    ['any other browser', 'Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0 Mobile Safari/537.36', 0],
+  ])('runs the page\'s first inline script whole on %s: covered page, viewport rule as the browser needs it', async (_name, userAgent, rules) => {
+    const html = await read('index.html');
+    const firstInline = html.match(/<script>([\s\S]*?)<\/script>/)?.[1] ?? '';
+    const window = new Window({ settings: { navigator: { userAgent } } });
+    try {
+      window.document.write('<html><head></head><body></body></html>');
+      (window as unknown as { eval(code: string): void }).eval(firstInline);
+      expect(window.document.documentElement.classList.contains('page-starting')).toBe(true);
+      const styles = [...window.document.head.querySelectorAll('style')].map((style) => style.textContent);
+      expect(styles).toEqual(Array(rules).fill('@-ms-viewport{width:auto!important}'));
+    } finally {
+      await window.happyDOM.close();
+    }
   });
 
   it('links every file the start imports, so none waits for the one importing it', async () => {
