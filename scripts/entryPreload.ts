@@ -8,7 +8,8 @@
 // page. A small script in the head reads the flag that chooses it, links those files while the
 // page is still being read, beside the start-up, and runs the module that sends the screen's
 // first requests, so that their replies travel while the start-up runs; the entry then imports
-// the screen's file (src/firstScreenEarly.ts).
+// the screen's file (src/firstScreenEarly.ts). Before that, the same script keeps the page out
+// of the rendering until the start-up shows it (src/framework/pageCover.ts).
 
 import { relative, resolve, sep } from 'node:path';
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
