@@ -129,9 +129,11 @@ async function main(): Promise<void> {
     console.log(`  ratios ${span}: heap (JS objects) ${heapRatio.toFixed(3)} (engine heap ${engineRatio.toFixed(3)}), nodes ${nodeRatio.toFixed(3)}, listeners ${listenerRatio.toFixed(3)}`);
 
     const startText = starts.map((s) => `${s.screen.name} ${ratioText(s.ratios)}`).join(', ');
+    // The script-free page's paint says how busy the machine was: it grows with the load.
+    const plainMs = median(starts.flatMap((s) => s.plainMs)).toFixed(0);
     console.log(
       `\nbench: initial ${kB(sizes.initialTotal)} gz in ${sizes.initial.length} files, build ${kB(sizes.buildTotal)} gz; ` +
-        `start ratio (CPU ${cpuRate}x, ${runs} runs) ${startText}; ` +
+        `start ratio (CPU ${cpuRate}x, ${runs} runs, script-free page painted in ${plainMs} ms) ${startText}; ` +
         `memory ${span} heap ${heapRatio.toFixed(3)}, nodes ${nodeRatio.toFixed(3)}, listeners ${listenerRatio.toFixed(3)}; ` +
         `${((Date.now() - started) / 1000).toFixed(0)} s`,
     );
