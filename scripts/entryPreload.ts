@@ -13,15 +13,15 @@
 
 import { relative, resolve, sep } from 'node:path';
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
+import { FIRST_SCREEN_FILES_ID, FIRST_SCREEN_MARK } from '../src/firstScreenEarly.ts';
 import { pageCoverScript } from '../src/framework/pageCover.ts';
 
 type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
 
-/** The id of the page's JSON block: first-screen fragment to the files to link for it. */
-export const FIRST_SCREEN_FILES_ID = 'firstScreenFiles';
-/** The attribute the head's script puts on what it adds: the chosen screen's fragment. */
-export const FIRST_SCREEN_MARK = 'data-first-screen';
+// The page's JSON block (first-screen fragment to the files to link for it) and the mark the
+// head's script puts on what it adds are named once, beside the entry's code that reads them.
+export { FIRST_SCREEN_FILES_ID, FIRST_SCREEN_MARK };
 
 /** The chunk with its static imports, in load order, leaving out the files in `skip`. */
 function withImports(fileName: string, bundle: OutputBundle, skip: Set<string>): string[] {
@@ -164,7 +164,7 @@ export function runFirst(html: string, block: string, code: string): string {
   const firstScript = /<script>/i.exec(html);
   const firstStyle = /<link\b[^>]*rel="stylesheet"|<style\b/i.exec(html);
   const headEnd = html.search(/<\/head>/i);
-  if (firstScript && firstScript.index < (firstStyle?.index ?? headEnd) && firstScript.index < headEnd) {
+  if (firstScript && firstScript.index < Math.min(firstStyle?.index ?? headEnd, headEnd)) {
     const at = firstScript.index;
     return html.slice(0, at) + block + firstScript[0] + code + html.slice(at + firstScript[0].length);
   }

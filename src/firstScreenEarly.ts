@@ -8,13 +8,13 @@
 // shell has been drawn. The loader is handed that import (earlyFirstScreen), so it does not link
 // the same graph a second time.
 
-/** The id of the page's JSON block that the build writes. */
-const FILES_BLOCK = 'firstScreenFiles';
+/** The id of the page's JSON block that the build writes (scripts/entryPreload.ts). */
+export const FIRST_SCREEN_FILES_ID = 'firstScreenFiles';
 /** The attribute the head's script puts on what it adds: the chosen screen's fragment. */
 export const FIRST_SCREEN_MARK = 'data-first-screen';
 
 function listedFiles(fragment: string): string[] {
-  const block = document.getElementById(FILES_BLOCK);
+  const block = document.getElementById(FIRST_SCREEN_FILES_ID);
   if (!block?.textContent) return [];
   const lists = JSON.parse(block.textContent) as Record<string, unknown>;
   const files = lists[fragment];
