@@ -61,6 +61,26 @@ async function heading(page: Page, text: string) {
 }
 
 describe('crew home to the crew pages', () => {
+  it('draws the side menu only while it is open and while the page slides back over it', async () => {
+    app = await asCrew('C1001');
+    const { page } = app;
+    await waitForTitle(page, 'Welcome, Rohan Desai');
+    const item = page.locator('#WithLoginDash a', { hasText: 'Seminar' });
+    const drawn = () => item.evaluate((element) => element.checkVisibility());
+    expect(await drawn()).toBe(false);
+    await page.locator('#globaltoolbar button[aria-label="Menu"]').click();
+    expect(await drawn()).toBe(true);
+    // Closed by a tap on the main page: still drawn as the slide back starts, then left out.
+    const drawnAsItCloses = await page.evaluate(() => {
+      document.querySelector<HTMLElement>('#applicationHost')?.click();
+      const link = [...document.querySelectorAll('#WithLoginDash a')].find((a) => a.textContent?.includes('Seminar'));
+      return { open: document.getElementById('mainslidingmenu')?.dataset.menuOpen, drawn: link?.checkVisibility() };
+    });
+    expect(drawnAsItCloses).toEqual({ open: 'false', drawn: true });
+    await expect.poll(drawn).toBe(false);
+    expect(appErrors(app)).toEqual([]);
+  });
+
   it('the tiles lead to profile, schedule, programmes and polls, the side menu to the seminars; Back or home returns', async () => {
     app = await asCrew('C1001');
     const { page } = app;
