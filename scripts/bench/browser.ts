@@ -49,7 +49,10 @@ const SIGNAL = 'bench:ready';
 /**
  * Runs in the page before its own scripts: stores the keys; takes the first contentful paint;
  * for the app, checks at every frame whether the screen's title and tiles are laid out and no
- * longer pending, and takes the time of that frame and the JS and CSS loaded by then. When its
+ * longer pending, and takes the time of that frame and the JS and CSS loaded by then. The frame
+ * checks start once the app first puts something into the toolbar or the screen host: a check at
+ * every frame before that would make the browser draw frames the page itself never asks for,
+ * work on the slowed CPU that the page without the watch does not do. When its
  * figure is in, it writes SIGNAL to the console. Node waits for that line instead of polling the
  * page, because the automation's own page script costs tens of milliseconds on a slowed CPU.
  * Plain text, so the Node-side compiler adds no helpers the page lacks.
@@ -83,7 +86,14 @@ function watchScript(watch: Watch): string {
     figures.loadedBefore = performance.getEntriesByType('resource').map((entry) => entry.name);
     done();
   }
-  requestAnimationFrame(tick);
+  const filled = () => ['globaltoolbar', 'applicationHost'].some((id) => document.getElementById(id)?.firstChild);
+  if (filled()) return void requestAnimationFrame(tick);
+  const observer = new MutationObserver(() => {
+    if (!filled()) return;
+    observer.disconnect();
+    requestAnimationFrame(tick);
+  });
+  observer.observe(document, { childList: true, subtree: true });
 })();`;
 }
 
