@@ -130,6 +130,14 @@ export async function waitForTitle(page: Page, title: string): Promise<void> {
   await expectAccessible(page);
 }
 
+/**
+ * Whether a block of the side menu is one the menu shows when it opens. A closed menu draws none
+ * of its content, so what a closed menu holds is read from the block, not from what is drawn.
+ */
+export function menuBlockShown(page: Page, id: 'WithCommonDash' | 'WithLoginDash'): Promise<boolean> {
+  return page.locator(`#${id}`).evaluate((block) => !(block as HTMLElement).hidden);
+}
+
 // Accessibility: axe-core's rules in the page, plus the one-heading rule of the screens.
 
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   api,
   fragment,
+  menuBlockShown,
   useApp,
   pressBack,
   storedKey,
@@ -67,8 +68,8 @@ describe('crew road', () => {
     await expect.poll(() => storedKey(page, 'NAME')).toBe('Li Wei');
     await expect.poll(() => page.locator('#profileName').textContent()).toBe('Li Wei');
     await expect.poll(() => page.locator('#profileImage').getAttribute('src')).toBe(`${API_URL}/photos/C1004.jpg`);
-    await expect.poll(() => page.locator('#WithLoginDash').isHidden()).toBe(false);
-    await expect.poll(() => page.locator('#WithCommonDash').isHidden()).toBe(true);
+    await expect.poll(() => menuBlockShown(page, 'WithLoginDash')).toBe(true);
+    await expect.poll(() => menuBlockShown(page, 'WithCommonDash')).toBe(false);
 
     const signIns = await api.requests('Login');
     expect(signIns.map((r) => r.decrypted.Password)).toEqual(['wrong', 'sea-1004'].map(api.secret));
@@ -80,8 +81,8 @@ describe('crew road', () => {
     await page.reload();
     await waitForFragment(page, '#zovHome');
     await waitForTitle(page, 'Welcome, Li Wei');
-    await expect.poll(() => page.locator('#WithLoginDash').isHidden()).toBe(false);
-    await expect.poll(() => page.locator('#WithCommonDash').isHidden()).toBe(true);
+    await expect.poll(() => menuBlockShown(page, 'WithLoginDash')).toBe(true);
+    await expect.poll(() => menuBlockShown(page, 'WithCommonDash')).toBe(false);
   });
 
   it('the crew home tiles open the crew about screen with the office contacts and the crew news', async () => {
@@ -149,7 +150,7 @@ describe('guest road', () => {
     await page.getByText('Guest', { exact: true }).click();
     await waitForFragment(page, '#CommonDash');
     await waitForTitle(page, 'Welcome');
-    await expect.poll(() => page.locator('#WithCommonDash').isHidden()).toBe(false);
+    await expect.poll(() => menuBlockShown(page, 'WithCommonDash')).toBe(true);
 
     await page.locator('.tile', { hasText: 'About Us' }).click();
     await waitForTitle(page, 'About Us');

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import {
   api,
   fragment,
+  menuBlockShown,
   useApp,
   pressBack,
   storedKey,
@@ -39,8 +40,8 @@ describe('fresh start', () => {
     for (const caption of ['Velmoran Seastaff', 'Velmoran shore staff/client', 'Guest']) {
       await expect.poll(() => page.getByText(caption, { exact: true }).isVisible()).toBe(true);
     }
-    await expect.poll(() => page.locator('#WithCommonDash').isHidden()).toBe(true);
-    await expect.poll(() => page.locator('#WithLoginDash').isHidden()).toBe(true);
+    await expect.poll(() => menuBlockShown(page, 'WithCommonDash')).toBe(false);
+    await expect.poll(() => menuBlockShown(page, 'WithLoginDash')).toBe(false);
     await expect.poll(() => storedKey(page, 'USERTYPE')).toBe('');
     await expect.poll(() => page.title()).toContain('Gathro');
   });
@@ -84,8 +85,8 @@ describe('crew registration', () => {
     await waitForFragment(page, '#CommonDash');
     await page.reload();
     await waitForFragment(page, '#CommonDash');
-    await expect.poll(() => page.locator('#WithCommonDash').isVisible()).toBe(true);
-    await expect.poll(() => page.locator('#WithLoginDash').isHidden()).toBe(true);
+    await expect.poll(() => menuBlockShown(page, 'WithCommonDash')).toBe(true);
+    await expect.poll(() => menuBlockShown(page, 'WithLoginDash')).toBe(false);
   });
 
   it('an unknown crew id: "Invalid crewId found!!", the field emptied, the id still stored', async () => {
