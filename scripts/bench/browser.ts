@@ -86,14 +86,17 @@ function watchScript(watch: Watch): string {
     figures.loadedBefore = performance.getEntriesByType('resource').map((entry) => entry.name);
     done();
   }
-  const filled = () => ['globaltoolbar', 'applicationHost'].some((id) => document.getElementById(id)?.firstChild);
-  if (filled()) return void requestAnimationFrame(tick);
-  const observer = new MutationObserver(() => {
-    if (!filled()) return;
-    observer.disconnect();
-    requestAnimationFrame(tick);
+  // Watched from the end of the page's reading: an observer of the whole page while it is read
+  // would itself run after every piece the browser reads.
+  document.addEventListener('DOMContentLoaded', () => {
+    const places = ['globaltoolbar', 'applicationHost'].map((id) => document.getElementById(id)).filter(Boolean);
+    if (places.some((place) => place.firstChild)) return void requestAnimationFrame(tick);
+    const observer = new MutationObserver(() => {
+      observer.disconnect();
+      requestAnimationFrame(tick);
+    });
+    for (const place of places) observer.observe(place, { childList: true });
   });
-  observer.observe(document, { childList: true, subtree: true });
 })();`;
 }
 
