@@ -18,10 +18,10 @@ function buildPageFrame(): void {
   menu.attach(
     createSlidingMenu({ container, mainPage, menuPage, side: 'left', type: 'reveal', swipeTargetWidth: 10, maxSlideWidth: '75%' }),
   );
-  // A tap on a menu item closes the menu; the link does the rest.
-  for (const item of menuPage.querySelectorAll('a.menu-item')) {
-    item.addEventListener('click', () => menu.toggleMenu());
-  }
+  // A tap on a menu item closes the menu; the link does the rest. One listener for all items.
+  menuPage.addEventListener('click', (event) => {
+    if (event.target instanceof Element && event.target.closest('a.menu-item')) menu.toggleMenu();
+  });
   keepProfilePictureFallback();
 }
 

@@ -61,7 +61,7 @@ async function heading(page: Page, text: string) {
 }
 
 describe('crew home to the crew pages', () => {
-  it('draws the side menu only while it is open and while the page slides back over it', async () => {
+  it('draws the side menu only while it is open and while the page slides back over it; a tap on an item closes it', async () => {
     app = await asCrew('C1001');
     const { page } = app;
     await waitForTitle(page, 'Welcome, Rohan Desai');
@@ -78,6 +78,9 @@ describe('crew home to the crew pages', () => {
     });
     expect(drawnAsItCloses).toEqual({ open: 'false', drawn: true });
     await expect.poll(drawn).toBe(false);
+    // A tap on an item closes the menu and follows the link.
+    await openMenuItem(page, 'Seminar', 'Seminar');
+    expect(await page.locator('#mainslidingmenu').getAttribute('data-menu-open')).toBe('false');
     expect(appErrors(app)).toEqual([]);
   });
 
