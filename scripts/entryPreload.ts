@@ -127,7 +127,7 @@ export type HeadStart = [flag: string, fragment: string, run?: string];
 /**
  * The head's script: for the first screen whose flag is stored as "true" (the first such, in the
  * order given), its files linked as module preloads, and the module that sends its first requests
- * run at once. Plain old script syntax: it runs before anything else of the page, and a failure
+ * run at once (its script element fetches it; it gets no link). Plain old script syntax: it runs before anything else of the page, and a failure
  * only leaves the fetching to the entry.
  */
 export function headLinkScript(starts: HeadStart[]): string {
@@ -136,7 +136,8 @@ export function headLinkScript(starts: HeadStart[]): string {
     `(function(){try{var lists=JSON.parse(document.getElementById(${JSON.stringify(FIRST_SCREEN_FILES_ID)}).textContent),` +
     `starts=${JSON.stringify(starts).replace(/</g, '\\u003c')};` +
     'for(var i=0;i<starts.length;i++){if(localStorage.getItem(starts[i][0])!=="true")continue;' +
-    'var files=lists[starts[i][1]]||[];for(var j=0;j<files.length;j++){var link=document.createElement("link");' +
+    // The module it runs is left unlinked: its script element fetches it, a link would only add work.
+    'var files=lists[starts[i][1]]||[];for(var j=0;j<files.length;j++){if(files[j]===starts[i][2])continue;var link=document.createElement("link");' +
     `link.rel="modulepreload";link.crossOrigin="";link.href=files[j];link.setAttribute(${mark},starts[i][1]);document.head.appendChild(link)}` +
     'if(starts[i][2]){var run=document.createElement("script");run.type="module";run.src=starts[i][2];' +
     `run.setAttribute(${mark},starts[i][1]);document.head.appendChild(run)}` +

@@ -35,10 +35,10 @@ function runHead(stored: Record<string, string>, lists: string = JSON.stringify(
 }
 
 describe('head script', () => {
-  it('links the chosen screen\'s files as module preloads, marked, and runs its request module', () => {
+  it('links the chosen screen\'s files as module preloads, marked, and runs its request module, which it does not link as well', () => {
     const { links, runs } = runHead({ VERIFIED: 'true', OTHER: 'true' });
     // The first flag set wins, as in the first-screen rule.
-    expect(links).toEqual(LISTS['#zovHome'].map((file) => ['modulepreload', file, '#zovHome']));
+    expect(links).toEqual(['./a/zovHome.js', './a/request.js'].map((file) => ['modulepreload', file, '#zovHome']));
     expect(runs).toEqual([['module', './a/crewHomeStart.js']]);
   });
 
