@@ -127,8 +127,8 @@ export type HeadStart = [flag: string, fragment: string, run?: string];
 /**
  * The head's script: for the first screen whose flag is stored as "true" (the first such, in the
  * order given), its files linked as module preloads, and the module that sends its first requests
- * run at once (its script element fetches it; it gets no link). Plain old script syntax: it runs before anything else of the page, and a failure
- * only leaves the fetching to the entry.
+ * run at once (its script element fetches it; it gets no link). Plain old script syntax: it runs
+ * before anything else of the page, and a failure only leaves the fetching to the entry.
  */
 export function headLinkScript(starts: HeadStart[]): string {
   const mark = JSON.stringify(FIRST_SCREEN_MARK);

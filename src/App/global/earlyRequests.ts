@@ -1,7 +1,7 @@
 // Requests a first screen sends as it opens, started by a module the page's head runs before the
-// start-up has run (crewHomeStart.ts), so that the reply is on its way while the start-up runs. Each is handed out once, to the
-// screen's first activation; one not taken by the time the first screen shows is dropped, so a
-// later visit never reads an old reply.
+// start-up has run (crewHomeStart.ts), so that the reply is on its way while the start-up runs.
+// Each is handed out once, to the screen's first activation; one not taken by the time the first
+// screen shows is dropped, so a later visit never reads an old reply.
 
 import type { ApiRequest } from '../../scripts/Utilities/apiRequest';
 import type { EndpointSpec } from '../api/contract';
