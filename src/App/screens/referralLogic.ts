@@ -15,6 +15,9 @@ export interface ReferralEntry {
 /** The guest form names the mobile "Mobile,", the crew form " Mobile,". */
 export type MobileItem = 'Mobile,' | ' Mobile,';
 
+// Blanks, "+" and "-" alone are no number a person can be reached on.
+const hasDigit = (mobile: string): boolean => /[0-9]/.test(mobile);
+
 /** Each missing item followed by two line feeds, in the form's order; '' when nothing is missing. */
 export function missingReferralItems(entry: ReferralEntry, mobileItem: MobileItem): string {
   const missing: string[] = [];
@@ -23,7 +26,7 @@ export function missingReferralItems(entry: ReferralEntry, mobileItem: MobileIte
   if (entry.Name === '') missing.push('Name,');
   if (entry.Rank === '') missing.push('Rank,');
   if (entry.Vsl_Type === '') missing.push('Type of Ship,');
-  if (entry.Mobile === '') missing.push(mobileItem);
+  if (!hasDigit(entry.Mobile)) missing.push(mobileItem);
   if (entry.RequestFor !== 'Self' && entry.RequestFor !== 'Other') missing.push('Request for,');
   return missing.map((item) => item + '\n\n').join('');
 }

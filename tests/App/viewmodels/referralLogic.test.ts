@@ -31,6 +31,19 @@ describe('missingReferralItems', () => {
   it('names the crew form mobile with a leading blank', () => {
     expect(missingReferralItems({ ...complete, Mobile: '' }, ' Mobile,')).toBe(lines(' Mobile,'));
   });
+
+  it.each<[string, string, boolean]>([
+    ['blanks only', '   ', true],
+    ['a plus only', '+', true],
+    ['hyphens only', '--', true],
+    ['plus, blanks and hyphens', '+ - -', true],
+    ['one digit', '7', false],
+    ['a digit among the signs', '+ 9 -', false],
+  ])('a mobile of %s (%j) is missing: %s', (_case, mobile, missing) => {
+    for (const item of ['Mobile,', ' Mobile,'] as const) {
+      expect(missingReferralItems({ ...complete, Mobile: mobile }, item)).toBe(missing ? lines(item) : '');
+    }
+  });
 });
 
 describe('phoneCharacters', () => {
