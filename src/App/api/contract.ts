@@ -2,6 +2,7 @@
 // that sends it, its query keys (or JSON body keys) in order with the encrypted ones marked, and
 // the reader that turns its reply into typed records.
 
+import type { Encrypted } from './encrypted';
 import type { Reader } from './read';
 
 /**
@@ -48,6 +49,14 @@ export type ReplyOf<S> = S extends EndpointSpec<infer R, string> ? R : never;
 /** The key names of a spec. */
 export type KeysOf<S> = S extends EndpointSpec<unknown, infer K> ? K : never;
 
-/** A single value of a request, or a list (JSON bodies only). */
-export type FieldValue = string | number | boolean | null | undefined | readonly unknown[] | Record<string, unknown>;
+/** A single value of a request (an encrypted one already encrypted), or a list (JSON bodies only). */
+export type FieldValue =
+  | string
+  | number
+  | boolean
+  | null
+  | undefined
+  | Encrypted
+  | readonly unknown[]
+  | Record<string, unknown>;
 export type ValuesOf<S> = { [K in KeysOf<S>]: FieldValue };

@@ -3,6 +3,7 @@
 
 export * from './contract';
 export * from './read';
-export { jsonBody, queryText } from './query';
+export { Encrypted } from './encrypted';
+export { encryptOnce, jsonBody, queryText } from './query';
 export { send, sendJsonText, sendQueryText } from './send';
 export { endpoints, type EndpointName } from './endpoints';

@@ -4,11 +4,19 @@
 
 import { EncryptData } from '../services/fieldCipher';
 import type { EndpointSpec, FieldValue, ValuesOf } from './contract';
+import { Encrypted } from './encrypted';
+
+/** The value encrypted now, for requests that must carry the same encrypted text. */
+export const encryptOnce = (value: unknown): Encrypted => new Encrypted(EncryptData(value));
 
 const isList = (value: FieldValue): value is readonly unknown[] | Record<string, unknown> =>
-  Array.isArray(value) || (value !== null && typeof value === 'object');
+  !(value instanceof Encrypted) && (Array.isArray(value) || (value !== null && typeof value === 'object'));
 
-function single(value: FieldValue, encrypted: boolean): string {
+function single(name: string, value: Exclude<FieldValue, readonly unknown[] | Record<string, unknown>>, encrypted: boolean): string {
+  if (value instanceof Encrypted) {
+    if (!encrypted) throw new TypeError(`The value ${name} is sent in plain, not encrypted.`);
+    return value.text;
+  }
   // The cipher turns a missing value into the text "null", as the stored identity values are sent.
   if (encrypted) return EncryptData(value);
   return value === null || value === undefined ? '' : String(value);
@@ -20,7 +28,7 @@ export function queryText<S extends EndpointSpec<unknown, string>>(spec: S, valu
   const pairs = spec.fields.map(({ name, encrypted }) => {
     const value = given[name];
     if (isList(value)) throw new TypeError(`The query value ${name} must be a single value.`);
-    return name + '=' + single(value, encrypted);
+    return name + '=' + single(name, value, encrypted);
   });
   return pairs.length === 0 ? '' : '?' + pairs.join('&');
 }
@@ -31,7 +39,7 @@ export function jsonBody<S extends EndpointSpec<unknown, string>>(spec: S, value
   const body: Record<string, unknown> = {};
   for (const { name, encrypted } of spec.fields) {
     const value = given[name];
-    body[name] = isList(value) ? value : single(value, encrypted);
+    body[name] = isList(value) ? value : single(name, value, encrypted);
   }
   return JSON.stringify(body);
 }

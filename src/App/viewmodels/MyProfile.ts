@@ -6,6 +6,7 @@ import ko from 'knockout';
 import { endpoints } from '../api/endpoints';
 import type { ExperienceRecord, ProfileRecord } from '../api/endpoints/crew';
 import { asText } from '../api/read';
+import { encryptOnce } from '../api/query';
 import { send } from '../api/send';
 import { PersistentKey, persistent } from '../global/storage';
 import { load, screenBase } from '../screens';
@@ -68,7 +69,8 @@ const myProfile = {
   CrewExperienceData: ko.observableArray<ExperienceRow>([]),
 
   activate(): void {
-    const values = { crewid: crew_id };
+    // One encrypted crew id for all of this visit's requests; the identity headers stay new per request.
+    const values = { crewid: encryptOnce(crew_id) };
     load(send(endpoints.MyProfile, values), (records) => myProfile.ProfileData(records.map(toProfileView)));
     load(send(endpoints.CrewExperience, values), (records) =>
       myProfile.CrewExperienceData(records.map(toExperienceRow)),

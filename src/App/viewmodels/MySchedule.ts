@@ -15,6 +15,7 @@ import type {
   VesselRecord,
 } from '../api/endpoints/crew';
 import { asText, type Field } from '../api/read';
+import { encryptOnce } from '../api/query';
 import { send } from '../api/send';
 import { registerAccordion } from '../../framework/accordion';
 import { PersistentKey, persistent } from '../global/storage';
@@ -173,7 +174,8 @@ const mySchedule = {
   activate(): void {
     common.ajaxindicatorstart('');
     mySchedule.Reset();
-    const values = { crewid: crew_id };
+    // One encrypted crew id for all of this visit's requests; the identity headers stay new per request.
+    const values = { crewid: encryptOnce(crew_id) };
     // The overlay goes when the first of the last three requests ends.
     const hideOverlay = (): void => common.ajaxindicatorstop();
     load(send(endpoints.MySchedule, values), (tables) => mySchedule.showSchedule(tables));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { enc, jsonBody, listOf, plain, post, query, queryText, tablesOf, valueOf, itemsOf } from '../../../src/App/api';
+import { enc, encryptOnce, jsonBody, listOf, plain, post, query, queryText, tablesOf, valueOf, itemsOf } from '../../../src/App/api';
 import { endpoints } from '../../../src/App/api/endpoints';
 import { plain as decrypt } from '../fakeApi';
 
@@ -31,6 +31,19 @@ describe('JSON body', () => {
     const body = JSON.parse(text) as Record<string, unknown>;
     expect(decrypt(String(body.USER_CODE))).toBe('U7');
     expect(body).toMatchObject({ NAME: 'He said "hi" <b>', PRODUCTS: ['1', '2'], COUNT: '3' });
+  });
+});
+
+describe('a value encrypted once', () => {
+  it('goes into query texts and bodies as the same text, and only where the endpoint encrypts', () => {
+    const crewId = encryptOnce('C1004');
+    const call = post('Insert', [enc('USER_CODE')], listOf());
+    const first = queryText(search, { crewid: crewId, Top: '', semid: '' });
+    const second = queryText(search, { crewid: crewId, Top: '', semid: '' });
+    expect(first).toBe(second);
+    expect(decrypt(first.slice('?crewid='.length, first.indexOf('&')))).toBe('C1004');
+    expect(JSON.parse(jsonBody(call, { USER_CODE: crewId }))).toEqual({ USER_CODE: crewId.text });
+    expect(() => queryText(search, { crewid: '', Top: crewId, semid: '' })).toThrow(TypeError);
   });
 });
 

@@ -105,6 +105,19 @@ describe('profile visit', () => {
     expect(session.isBusy()).toBe(false);
   });
 
+  it('one visit sends one encrypted crew id in both queries; the next visit a new one; the headers are new per request', async () => {
+    const first = await visit({});
+    const second = await visit({});
+    const crewIds = (sent: typeof first) => sent.map((request) => queryOf(request).params.crewid);
+    const [one, two] = [crewIds(first), crewIds(second)];
+    expect(new Set(one).size).toBe(1);
+    expect(new Set(two).size).toBe(1);
+    expect(one[0]).not.toBe(two[0]);
+    expect([...one, ...two].map(plain)).toEqual(Array(4).fill('C1001'));
+    expect(new Set(first.map((request) => request.headers.CrewId)).size).toBe(2);
+    expect(new Set(first.map((request) => request.headers.deviceid)).size).toBe(2);
+  });
+
   it('the replies are independent: a failed profile request keeps the last records while the experience list is replaced', async () => {
     await visit({ MyProfile: json([profile]), CrewExperience: json([{ HEADERSUBCAT: 'A', EXPDETAILS: '1' }]) });
     await visit({ MyProfile: { body: 'down', status: 500 }, CrewExperience: json([]) });

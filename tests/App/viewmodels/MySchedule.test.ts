@@ -119,6 +119,20 @@ describe('schedule visit', () => {
     expect(document.getElementById('resultLoading')?.dataset.visible).toBe('false');
   });
 
+  it('one visit sends one encrypted crew id in all five queries; the next visit a new one; the headers are new per request', async () => {
+    const first = await visit({});
+    const second = await visit({});
+    const crewIds = (sent: typeof first) => sent.map((request) => queryOf(request).params.crewid);
+    const [one, two] = [crewIds(first), crewIds(second)];
+    expect(one).toHaveLength(5);
+    expect(new Set(one).size).toBe(1);
+    expect(new Set(two).size).toBe(1);
+    expect(one[0]).not.toBe(two[0]);
+    expect([...one, ...two].map(plain)).toEqual(Array(10).fill('C1001'));
+    expect(new Set(first.map((request) => request.headers.CrewId)).size).toBe(5);
+    expect(new Set(first.map((request) => request.headers.deviceid)).size).toBe(5);
+  });
+
   it('fills texts, flights, stays, seminars and the four lists from their replies', async () => {
     await visit({
       MySchedule: json({ Table: [record], Table1: [{ HOTELNAME: 'H', DATESTART: 'S', DATEEND: 'E' }], Table2: [{ SEM_NAME: 'Sem' }] }),
