@@ -7,6 +7,11 @@ import globals from 'globals';
 const capacitor = { group: ['@capacitor/*'], message: 'Only src/platform talks to the phone runtime: use its functions.' };
 const app = { regex: '^\\.\\.?/(.*/)?App(/|$)', caseSensitive: true, message: 'The layers below the app do not import src/App: let the app hand in what they need.' };
 const client = { regex: '^\\.\\.?/(.*/)?scripts(/|$)', caseSensitive: true, message: 'The framework and the platform do not import the web API client (src/scripts).' };
+const callLoad = {
+  regex: '^\\.\\.?/(.*/)?screens(/load)?$',
+  importNames: ['load'],
+  message: 'Call-reporting requests go through loadCall of ZEVODCR/requestRules, which handles an ended sign-in.',
+};
 const restrictImports = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
 export default tseslint.config(
@@ -33,4 +38,11 @@ export default tseslint.config(
   { files: ['src/scripts/**'], rules: restrictImports(capacitor, app) },
   { files: ['src/framework/**'], rules: restrictImports(capacitor, app, client) },
   { files: ['src/platform/**'], rules: restrictImports(app, client) },
+
+  // Call-reporting requests take in their replies through the call-reporting request rules.
+  {
+    files: ['src/App/ZEVODCR/**', 'src/App/viewmodels/*AutoComplete*.ts'],
+    ignores: ['src/App/ZEVODCR/requestRules.ts'],
+    rules: restrictImports(capacitor, callLoad),
+  },
 );

@@ -20,6 +20,10 @@ describe('import boundaries', () => {
     ['src/framework/probe.ts', "import type { Screen } from '../App/screens';"],
     ['src/platform/probe.ts', "import { persistent } from '../App/global/storage';"],
     ['src/framework/probe.ts', "import { startRequest } from '../scripts/Utilities/apiRequest';"],
+    ['src/App/ZEVODCR/probe.ts', "import { load } from '../screens';"],
+    ['src/App/ZEVODCR/probe.ts', "import { load } from '../screens/load';"],
+    ['src/App/viewmodels/ProbeAutoComplete.ts', "import { load } from '../screens/load';"],
+    ['src/App/ZEVODCR/probe.ts', "import { App } from '@capacitor/app';"],
   ])('%s may not: %s', async (file, code) => {
     expect(await restricted(file, `${code}\nexport const probe = 1;`)).toEqual(['no-restricted-imports']);
   });
@@ -29,6 +33,8 @@ describe('import boundaries', () => {
     ['src/App/viewmodels/probe.ts', "import { persistent } from '../global/storage';"],
     ['src/scripts/Utilities/probe.ts', "import { blockInput } from './inputBlocker';"],
     ['src/main.ts', "import { start } from './App/main';"],
+    ['src/App/ZEVODCR/probe.ts', "import { screenBase } from '../screens';"],
+    ['src/App/ZEVODCR/requestRules.ts', "import { load } from '../screens/load';"],
   ])('%s may: %s', async (file, code) => {
     expect(await restricted(file, `${code}\nexport const probe = 1;`)).toEqual([]);
   });

@@ -10,9 +10,9 @@ import { endpoints } from '../api/endpoints';
 import type { CallDraftRow } from '../api/endpoints/callEntry';
 import { send } from '../api/send';
 import { to } from '../navigation';
-import { load, screenBase } from '../screens';
+import { screenBase } from '../screens';
 import './visitScreens.css';
-import { notConnected, salesIdentity } from './requestRules';
+import { loadCall, notConnected, salesIdentity } from './requestRules';
 
 export interface DraftRow {
   SR_NO: string;
@@ -46,7 +46,7 @@ const callDraftList = {
     activityIndicator.show();
     callDraftList.callDraftData([]);
     base.session.isBusy(true);
-    const request = load(
+    const request = loadCall(
       send(endpoints.FetchCallsDrafted, { UserCode: salesIdentity().UserCode }),
       (records) => callDraftList.callDraftData(records.map(rowOf)),
       { onFailure: notConnected },
@@ -68,7 +68,7 @@ const callDraftList = {
     if (answer !== 'Yes') return;
     activityIndicator.show();
     base.session.isBusy(true);
-    await load(
+    await loadCall(
       send(endpoints.DeleteCallDraft, {
         CommandType: 'DELETE_DRAFT_DATA',
         ...salesIdentity(),

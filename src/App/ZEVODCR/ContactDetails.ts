@@ -11,7 +11,7 @@ import { endpoints, jsonBody, send } from '../api';
 import { isSuccessReply } from '../api/endpoints/calls';
 import session from '../global/session';
 import { to } from '../navigation';
-import { load, submitGuard } from '../screens';
+import { submitGuard } from '../screens';
 import common from '../services/common';
 import { ajaxindicatorstop } from '../services/loadingOverlay';
 import logger from '../services/logger';
@@ -20,6 +20,7 @@ import { INVALID_CONTACT_MESSAGE, NOT_CONNECTED_MESSAGE, routeParameter, showReq
 import { cardContent, cardTitle, createCardModel, fillCard, mailtoLink, resetCard, type ContactType } from './contactCard';
 import { salesUser } from './salesUser';
 import './callReporting.css';
+import { loadCall } from './requestRules';
 
 export const INVALID_DETAILS_MESSAGE = 'Invalid Details Found';
 export const CALL_SUBMITTED_MESSAGE = 'Call Entry Submitted Successfully';
@@ -89,7 +90,7 @@ const contactDetails = {
       RoleId: salesUser.roleId(),
       CONTACT_ID: contactId,
     });
-    return load(request, (reply) => fillCard(card, cardContent(type, reply)), {
+    return loadCall(request, (reply) => fillCard(card, cardContent(type, reply)), {
       onFailure: () => toast(NOT_CONNECTED_MESSAGE, 'error'),
     }).settled.then(() => {
       activityIndicator.hide();
@@ -177,7 +178,7 @@ const contactDetails = {
         ajaxindicatorstop();
         vm.gotoSelf();
       };
-      load(
+      loadCall(
         request,
         (reply) => {
           if (!isSuccessReply(reply)) return refused();

@@ -10,9 +10,9 @@ import { endpoints } from '../api/endpoints';
 import type { TemplateRecord } from '../api/endpoints/callEntry';
 import { send } from '../api/send';
 import { to } from '../navigation';
-import { load, screenBase } from '../screens';
+import { screenBase } from '../screens';
 import './visitScreens.css';
-import { notConnected, salesIdentity, toast } from './requestRules';
+import { loadCall, notConnected, salesIdentity, toast } from './requestRules';
 
 export const SEARCH_MIN_LENGTH = 3;
 
@@ -42,7 +42,7 @@ const discSummMst = {
 
   activate(): Promise<void> {
     busy();
-    const request = load(
+    const request = loadCall(
       send(endpoints.ListDiscSummaries, { CommandType: 'GET_DISC_SUMMARY', ...salesIdentity() }),
       (records) => {
         discSummMst.DiscSummData(rowsOf(records));
@@ -60,7 +60,7 @@ const discSummMst = {
       return;
     }
     busy();
-    load(
+    loadCall(
       send(endpoints.SearchDiscSummaries, { CommandType: 'GET_DISC_BY_NAME', ...salesIdentity(), NAME: text }),
       (records) => discSummMst.DiscSummData(rowsOf(records)),
       settle,
@@ -75,7 +75,7 @@ const discSummMst = {
   Reload(): void {
     busy();
     discSummMst.Reset();
-    load(
+    loadCall(
       send(endpoints.ListDiscSummaries, { CommandType: 'GET_DISC_SUMMARY', ...salesIdentity() }),
       (records) => discSummMst.DiscSummData(rowsOf(records)),
       settle,
@@ -86,7 +86,7 @@ const discSummMst = {
     const answer = await showMessage(escapeHtml('Are you sure you want to delete this entry ?'), 'WARNING!', ['Yes', 'No']);
     if (answer !== 'Yes') return;
     busy();
-    await load(
+    await loadCall(
       send(endpoints.DiscSummaryById, { CommandType: 'DELETE_DISC_SUMMARY', ...salesIdentity(), ID }),
       (records) => {
         if (String(records[0]?.RESULT) === '1') toast('success', 'Record deleted Successfully.');

@@ -8,9 +8,9 @@ import { asText } from '../api/read';
 import { endpoints } from '../api/endpoints';
 import { send } from '../api/send';
 import { to } from '../navigation';
-import { load, screenBase, submitGuard } from '../screens';
+import { screenBase, submitGuard } from '../screens';
 import './visitScreens.css';
-import { notConnected, salesIdentity, toast } from './requestRules';
+import { loadCall, notConnected, salesIdentity, toast } from './requestRules';
 import { templateForm, type TemplateForm } from './visitParameters';
 
 export const NAME_MAX_LENGTH = 50;
@@ -60,7 +60,7 @@ const discussionDetails = {
       form.kind === 'add'
         ? { CommandType: 'GET_EMPTY_ROW', ...salesIdentity(), ID: '' }
         : { CommandType: 'GET_DISC_BY_ID', ...salesIdentity(), ID: form.id };
-    const request = load(
+    const request = loadCall(
       send(endpoints.DiscSummaryById, values),
       (records) => {
         const record = records[0];
@@ -91,7 +91,7 @@ const discussionDetails = {
         DESC: discussionDetails.Desc().trim(),
         STATUS: discussionDetails.Isactive(),
       };
-      return load(
+      return loadCall(
         send(endpoints.SaveDiscSummary, values),
         (records) => {
           if (String(records[0]?.RESULT) === '1') {

@@ -9,7 +9,7 @@ import { isSuccessReply } from '../api/endpoints/calls';
 import { asText } from '../api/read';
 import session from '../global/session';
 import { to } from '../navigation';
-import { load, submitGuard } from '../screens';
+import { submitGuard } from '../screens';
 import { registerRichTextEditor, type RichTextHandle } from '../screens/richTextEditor';
 import common from '../services/common';
 import { ajaxindicatorstop } from '../services/loadingOverlay';
@@ -24,6 +24,7 @@ import {
 } from './callParameter';
 import { salesUser } from './salesUser';
 import './callReporting.css';
+import { loadCall } from './requestRules';
 
 export const MAIL_SENT_MESSAGE = 'Mail Sent Successfully';
 export const MAIL_FAILED_MESSAGE = 'Error while sending mail.';
@@ -73,7 +74,7 @@ const emailInterface = {
       RoleId: salesUser.roleId(),
       Searchtxt: contactId,
     });
-    return load(
+    return loadCall(
       request,
       (records) => {
         const [contact] = records;
@@ -135,7 +136,7 @@ const emailInterface = {
         toast(MAIL_FAILED_MESSAGE, 'error');
         ajaxindicatorstop();
       };
-      return load(
+      return loadCall(
         common.SendMailCommon(body, salesUser.token()),
         (reply) => {
           if (!isSuccessReply(reply)) return refused();

@@ -7,12 +7,12 @@ import { Createtoolbar } from '../../scripts/Utilities/pageFrame';
 import { endpoints, send } from '../api';
 import session from '../global/session';
 import { to } from '../navigation';
-import { load } from '../screens';
 import { ajaxindicatorstart } from '../services/loadingOverlay';
 import contactAutoComplete from '../viewmodels/ContactAutoComplete';
 import { routeParameter, showRequired } from './callParameter';
 import { salesUser } from './salesUser';
 import './callReporting.css';
+import { loadCall } from './requestRules';
 
 export const NO_PICK_MESSAGE = 'Search client to view details';
 
@@ -52,7 +52,7 @@ const searchContacts = {
     vm.SearchBy('DCR');
     const userCode = salesUser.userCode();
     const request = send(endpoints.PendingDetails, { MODE: userCode, ROLE_ID: salesUser.roleId(), USER_CODE: userCode });
-    return load(request, (value) => vm.items(value), {
+    return loadCall(request, (value) => vm.items(value), {
       onFailure: () => alertUser(request.responseText),
     }).settled.then(() => activityIndicator.hide());
   },

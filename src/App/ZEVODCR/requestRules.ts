@@ -1,11 +1,19 @@
-// What the call-reporting screens do when a request fails without a reply.
+// What the call-reporting screens do when a request fails: a refused sign-in says so and ends
+// the sales sign-in here too; a request without a reply says the connection is down.
 
+import type { ApiRequest } from '../../scripts/Utilities/apiRequest';
 import { asText } from '../api/read';
 import session from '../global/session';
+import { load, type LoadRules } from '../screens/load';
 import { ajaxindicatorstop } from '../services/loadingOverlay';
 import logger from '../services/logger';
+import { salesUser } from './salesUser';
 
 export const NOT_CONNECTED = 'Not Connected to Internet, Check your Internet Connection !!!';
+export const SIGN_IN_ENDED = 'Your sign-in has ended. Please sign in again.';
+
+/** The server's answer to a session token it does not hold (it forgets them when it restarts). */
+const REFUSED_SIGN_IN = 401;
 
 export function notConnected(): void {
   logger.log({ message: NOT_CONNECTED, type: 'error', title: '' });
@@ -14,6 +22,27 @@ export function notConnected(): void {
 
 export function toast(type: 'success' | 'info' | 'error', message: string): void {
   logger.log({ message, type, title: '' });
+}
+
+// The screen keeps what is typed on it; with the sales user gone, the sales guard opens the sales
+// sign-in at the next move to a call-reporting screen, and that screen after it.
+function signInEnded(sentToken: string | undefined): void {
+  ajaxindicatorstop();
+  // Requests sent together are refused together: the ending is told once, and a sign-in made
+  // since the request left is kept.
+  if (sentToken !== undefined && sentToken !== salesUser.token()) return;
+  session.clearUser();
+  toast('error', SIGN_IN_ENDED);
+}
+
+/** `load` for every call-reporting request: a refused sign-in replaces the request's own failure rule. */
+export function loadCall<R>(request: ApiRequest<R>, onValue: (value: R) => void, rules: LoadRules = {}): ApiRequest<R> {
+  // The request has just left with the page's default headers: this is the token it carries.
+  const sentToken = salesUser.token();
+  return load(request, onValue, {
+    ...rules,
+    onFailure: () => (request.status === REFUSED_SIGN_IN ? signInEnded(sentToken) : rules.onFailure?.()),
+  });
 }
 
 /** A JSON true, or the number 1, as an insert's reply. */

@@ -9,9 +9,8 @@ import { asText } from '../api/read';
 import { endpoints } from '../api/endpoints';
 import type { ProductCategoryRecord, TemplateNameRecord } from '../api/endpoints/callEntry';
 import { send } from '../api/send';
-import { load } from '../screens';
 import AccomAutoComplete from '../viewmodels/AccomAutoComplete';
-import { notConnected, salesIdentity } from './requestRules';
+import { loadCall, notConnected, salesIdentity } from './requestRules';
 
 /** The maps service is loaded only by the visit screens. */
 export const loadMaps = () => import('../../platform/maps');
@@ -119,7 +118,7 @@ export function createVisitForm(pickEmployee: PickEmployee = pickWithLookUp) {
     },
 
     loadProducts() {
-      return load(
+      return loadCall(
         send(endpoints.GetProductDetails, { USER_CODE: salesIdentity().UserCode }),
         (records: ProductCategoryRecord[]) =>
           form.productList(

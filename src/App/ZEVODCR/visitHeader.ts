@@ -8,8 +8,7 @@ import { asText } from '../api/read';
 import type { VisitHeaderRecord, TemplateNameRecord } from '../api/endpoints/callEntry';
 import session from '../global/session';
 import { ajaxindicatorstop } from '../services/loadingOverlay';
-import { load } from '../screens';
-import { isSaved, notConnected, toast } from './requestRules';
+import { isSaved, loadCall, notConnected, toast } from './requestRules';
 
 export function createVisitHeader() {
   const header = {
@@ -48,7 +47,7 @@ export function loadHeader(
   setTemplateWords: (records: TemplateNameRecord[]) => void,
 ): ApiRequest<HeaderReply> {
   session.isBusy(true);
-  return load(
+  return loadCall(
     request,
     (reply) => {
       setTemplateWords(reply.Table1);
@@ -70,7 +69,7 @@ export interface SaveTexts {
 export function saveVisit<R>(request: ApiRequest<R>, texts: SaveTexts, leave: () => void): ApiRequest<R> {
   session.isBusy(true);
   activityIndicator.show();
-  return load(
+  return loadCall(
     request,
     (reply) => {
       if (isSaved(reply)) {

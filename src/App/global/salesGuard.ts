@@ -1,9 +1,10 @@
 // The call-reporting screens need a signed-in sales user: the session record filled by the sales
 // sign-in, with its session token as the default request header. Without one, a call-reporting
-// fragment opens the sales sign-in, while the sales dashboard leaves the current screen in place
-// (portal screens write "#Dash" and rely on it changing nothing).
+// fragment opens the sales sign-in, while the sales dashboard asked for from outside call
+// reporting leaves the current screen in place (portal screens write "#Dash" and rely on it
+// changing nothing).
 
-import type { Guard } from '../../framework/router';
+import { router, type Guard } from '../../framework/router';
 import type { RouteConfig } from '../../framework/screen';
 import { getDefaultHeader } from '../../scripts/Utilities/apiRequest';
 import { fragmentOf, to, type RouteName } from '../navigation';
@@ -39,9 +40,12 @@ function wantedFragmentOf(route: RouteConfig, param: string | undefined): string
   return fragmentOf(name, param === undefined ? undefined : encodeURIComponent(param));
 }
 
+const isSalesRoute = (route: RouteConfig | undefined): boolean => (route as AppRoute | undefined)?.sales === true;
+
 export function salesGuard(route: RouteConfig, param?: string): boolean {
-  if ((route as AppRoute).sales !== true || hasSalesUser()) return true;
-  if (DASHBOARD_ROUTES.includes(route.route)) return false;
+  if (!isSalesRoute(route) || hasSalesUser()) return true;
+  // From a call-reporting screen whose sign-in has ended, the dashboard is the way on.
+  if (DASHBOARD_ROUTES.includes(route.route) && !isSalesRoute(router.activeRoute())) return false;
   wanted = wantedFragmentOf(route, param);
   to('SalesLogin');
   return false;

@@ -10,6 +10,9 @@ import type { ApiRequest } from '../../scripts/Utilities/apiRequest';
 import { load } from './load';
 import { registerLookUpTypeAhead, type LookUpTypeAheadOptions, type Suggestion } from './lookUpTypeAhead';
 
+/** How a screen takes in a request's reply: `load`, or a module's own rules around it. */
+export type Loader = typeof load;
+
 /** What a look-up gives back: the chosen id (0 after "OK"), its label (or the typed text) and, for contacts, the type. */
 export interface LookUpResult {
   value: unknown;
@@ -33,6 +36,8 @@ export interface LookUpFamilyMember<R> {
   lineHeight?: string;
   /** The contact look-up also gives the contact type. */
   withType?: boolean;
+  /** Takes in the replies; `load` when not given. */
+  load?: Loader;
 }
 
 export interface LookUpModel {
@@ -61,7 +66,8 @@ export function createLookUpModel<R>(member: LookUpFamilyMember<R>): LookUpModel
       suggest(text) {
         return new Promise((resolve) => {
           let found: LookUpSuggestion[] = [];
-          const request = load(
+          const take = member.load ?? load;
+          const request = take(
             member.request(text),
             (records) => (found = suggestionsOf(member, records)),
             { onFailure: member.onFailure, onUnreadable: member.onFailure, keepBusy: true },

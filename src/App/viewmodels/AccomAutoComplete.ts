@@ -6,6 +6,7 @@ import { endpoints, send } from '../api';
 import { asText } from '../api/read';
 import type { EmployeeRecord } from '../api/endpoints/calls';
 import { createLookUpModel, openLookUp, type LookUpResult } from '../screens/lookUpDialog';
+import { loadCall } from '../ZEVODCR/requestRules';
 import logger from '../services/logger';
 import { NOT_CONNECTED_MESSAGE } from '../ZEVODCR/callParameter';
 
@@ -16,6 +17,7 @@ const accomAutoComplete = {
     const model = createLookUpModel<EmployeeRecord>({
       minLength: EMPLOYEE_LOOKUP_MIN_LENGTH,
       request: (text) => send(endpoints.AccompaniedBy, { prefix: text }),
+      load: loadCall,
       suggestion: (record) => ({ label: asText(record.EMP_NAME), value: record.USER_CODE }),
       onFailure: () => logger.log({ message: NOT_CONNECTED_MESSAGE, type: 'error', showToast: true }),
     });

@@ -5,6 +5,7 @@ import { endpoints, send } from '../api';
 import { asText } from '../api/read';
 import type { ContactLookUpRecord } from '../api/endpoints/calls';
 import { createLookUpModel, openLookUp, type LookUpResult } from '../screens/lookUpDialog';
+import { loadCall } from '../ZEVODCR/requestRules';
 import logger from '../services/logger';
 import { NOT_CONNECTED_MESSAGE } from '../ZEVODCR/callParameter';
 
@@ -24,6 +25,7 @@ const contactAutoComplete = {
       lineHeight: '1.5',
       request: (text) =>
         send(endpoints.FetchContactForAll, { LeadContFlag: strSearchBy, UserCode: struserCode, RoleId: strRoleId, Searchtxt: text }),
+      load: loadCall,
       suggestion: (record) => ({ label: contactLabel(record), value: record.CONTACT_ID, ctype: asText(record.CONTACT_TYPE) }),
       onFailure: () => logger.log({ message: NOT_CONNECTED_MESSAGE, type: 'error', showToast: true }),
     });

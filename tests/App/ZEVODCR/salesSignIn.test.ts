@@ -102,6 +102,21 @@ describe('the guard of the call-reporting routes', () => {
     expect(takeWantedFragment()).toBe(afterSignIn);
   });
 
+  it.each([
+    ['Dash', 'SearchContacts'],
+    ['LeadsDash', 'EmailInterface/:id'],
+  ])('without a sales user, %s asked for from the call-reporting screen %s opens the sales sign-in', (name, shown) => {
+    const navigate = vi.spyOn(router, 'navigate').mockImplementation(() => undefined);
+    router.activeRoute(route(shown));
+    try {
+      expect(salesGuard(route(name))).toBe(false);
+    } finally {
+      router.activeRoute(undefined);
+    }
+    expect(navigate.mock.calls.map(([fragment]) => fragment)).toEqual(['#SalesLogin']);
+    expect(takeWantedFragment()).toBe('#' + name);
+  });
+
   it('with a sales user every route passes; after sign-out none of call reporting does', () => {
     vi.spyOn(router, 'navigate').mockImplementation(() => undefined);
     signInSalesUser();
