@@ -3,13 +3,14 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSession } from '../../../src/App/global/session';
+import { hasSalesUser } from '../../../src/App/global/salesGuard';
 import logger from '../../../src/App/services/logger';
 import accomAutoComplete from '../../../src/App/viewmodels/AccomAutoComplete';
 import contactAutoComplete from '../../../src/App/viewmodels/ContactAutoComplete';
 import intimateTo from '../../../src/App/viewmodels/IntimateToAutoCompleteDialog';
 import type { LookUpResult } from '../../../src/App/screens/lookUpDialog';
 import { requestsEnded } from '../fakeApi';
-import { stubCalls, type StubReply } from './salesSession';
+import { signInSalesUser, stubCalls, type StubReply } from './salesSession';
 
 const records = {
   FetchContactForAll: [
@@ -136,6 +137,20 @@ describe('the reply check inside the dialog', () => {
     expect(dialog.field.value).toBe('Arjun');
     expect(dialog.result()).toBeUndefined();
   });
+
+  it.each(['contact', 'employee', 'intermediary'] as const)(
+    'the %s look-up refused with 401 says the sign-in has ended and signs the sales user out; the dialog and the text stay',
+    async (member) => {
+      signInSalesUser();
+      const dialog = await openDialog(member, () => ({ body: { Message: 'Sign in as a sales user first' }, status: 401 }));
+      await dialog.type('Arjun');
+      expect(toasts).toEqual(['Your sign-in has ended. Please sign in again.']);
+      expect(document.querySelector('.message-box')).toBeNull();
+      expect(hasSalesUser()).toBe(false);
+      expect(dialog.field.value).toBe('Arjun');
+      expect(dialog.result()).toBeUndefined();
+    },
+  );
 
   it('the intermediary look-up says so in an "INFO!" message box', async () => {
     const dialog = await openDialog('intermediary', () => ({ body: {}, status: 500 }));
