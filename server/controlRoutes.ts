@@ -1,12 +1,13 @@
 // The HTTP face of the test controls under /__control/: set a fault mode, reset, set the version
-// that GetUserData names, and read the request log and what the endpoints kept. Control requests
-// are not logged.
+// that GetUserData names, forget the sales sessions, and read the request log and what the
+// endpoints kept. Control requests are not logged.
 // Only the test runner may use them (see controlAccess.ts).
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { FAULT_MODES, type Control, type ModeRequest, type VersionValue } from './control';
 import { isTestRunner, logForRunner } from './controlAccess';
 import { readBody, sendJson, sendMessage } from './http';
+import { salesSessions } from './sales';
 
 type Checked<T> = { ok: true; value: T } | { ok: false; message: string };
 
@@ -75,6 +76,11 @@ const postActions: Record<string, ControlAction> = {
   },
   reset(_body, control) {
     control.reset();
+    return { ok: true, value: {} };
+  },
+  /** As a restart does: every token issued so far is refused from now on. */
+  forgetSessions(_body, control) {
+    salesSessions(control).clear();
     return { ok: true, value: {} };
   },
   version(body, control) {

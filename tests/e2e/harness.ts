@@ -282,6 +282,8 @@ export const api = {
   reset: () => control('reset'),
   mode: (mode: string, extra: Record<string, unknown> = {}) => control('mode', { mode, ...extra }),
   version: (version: string) => control('version', { version }),
+  /** The local API forgets its sales sessions, as a restart does. */
+  forgetSessions: () => control('forgetSessions'),
   log: readLog,
   /** What the endpoints kept of one kind (accepted referrals, saved calls, ...), oldest first. */
   kept: <T = unknown>(kind: string): Promise<T[]> => readControl<T[]>(`kept/${kind}`),

@@ -4,7 +4,7 @@
 
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { api, fragment, useApp, waitForFragment, waitForTitle, waitForToast, type OpenApp } from './harness';
+import { api, fragment, toastTexts, useApp, waitForFragment, waitForTitle, waitForToast, type OpenApp } from './harness';
 
 const apps = useApp();
 let app: OpenApp;
@@ -199,5 +199,47 @@ describe('the guard of call reporting', () => {
     expect(await page.locator('#globaltoolbar .toolbar-title').innerText()).toBe('Welcome');
     expect(await fragment(page)).not.toBe('#SalesLogin');
     expect(await page.locator('.sales-dash').count()).toBe(0);
+  });
+});
+
+describe('a sales sign-in that has ended', () => {
+  it('the refused request says so and keeps what is typed; the next call-reporting screen comes after the sales sign-in', async () => {
+    app = await apps.open({ stored: { SUBMIT: 'true' } });
+    const { page } = app;
+    await waitForTitle(page, 'Welcome');
+    await go(page, '#SalesLogin');
+    await waitForTitle(page, 'Sales Login');
+    await page.getByPlaceholder('User ID').fill('sales.user');
+    await salesSignIn(page, 'sales-pass');
+    await waitForTitle(page, 'Sales Dashboard');
+    await page.getByRole('link', { name: 'Discussion Templates' }).click();
+    await waitForTitle(page, 'Disc Summ Templates');
+    await page.getByRole('button', { name: 'Disc Summary' }).click();
+    await waitForTitle(page, 'Disc Summary Details');
+    const shown = await fragment(page);
+    await page.getByPlaceholder('Name').fill('Fund review');
+    await page.getByPlaceholder('Disc Summary').fill('Went through the fund list');
+
+    // The local API forgets its sessions, as a restart does: the save is refused.
+    await api.forgetSessions();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await waitForToast(page, 'Your sign-in has ended. Please sign in again.');
+    const saves = (await api.requests('DiscSummaryOperations')).filter((entry) => entry.params.CommandType === 'ADD_DISC_SUMMARY');
+    expect(saves.map((entry) => entry.status)).toEqual([401]);
+    expect(await toastTexts(page)).not.toContain('Not Connected to Internet, Check your Internet Connection !!!');
+    await overlayGone(page);
+    expect(await fragment(page)).toBe(shown);
+    expect(await page.getByPlaceholder('Name').inputValue()).toBe('Fund review');
+    expect(await page.getByPlaceholder('Disc Summary').inputValue()).toBe('Went through the fund list');
+
+    // Back leads to the template list, through the sales sign-in.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await waitForFragment(page, '#SalesLogin');
+    await waitForTitle(page, 'Sales Login');
+    await salesSignIn(page, 'sales-pass');
+    await waitForFragment(page, '#DiscSummMst');
+    await waitForTitle(page, 'Disc Summ Templates');
+    await expect.poll(() => page.locator('tbody tr').count()).toBeGreaterThan(0);
+    expect(app.errors).toEqual([]);
   });
 });

@@ -72,6 +72,15 @@ describe('sales sign-in', () => {
 });
 
 describe('the session check of every call-reporting request', () => {
+  it('a server that forgot its sessions (as after a restart) refuses the tokens it issued with 401', async () => {
+    const { call } = await signedIn();
+    const lookUp = () => call('FetchContactForAll', { LeadContFlag: 'DCR', ...asUser(), Searchtxt: 'Shar' });
+    expect((await lookUp()).status).toBe(200);
+    expect((await server.control('forgetSessions')).status).toBe(200);
+    expect((await lookUp()).status).toBe(401);
+    expect((await call('FetchCallsDrafted', { UserCode: server.enc('U2001') })).status).toBe(401);
+  });
+
   it.each([
     ['no token', undefined, ['U2001', '4']],
     ['a token it never issued', 'f'.repeat(48), ['U2001', '4']],
