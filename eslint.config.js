@@ -12,7 +12,33 @@ const callLoad = {
   importNames: ['load'],
   message: 'Call-reporting requests go through loadCall of ZEVODCR/requestRules, which handles an ended sign-in.',
 };
+// Modules kept for the record (the starter's and an older encryption), which the running app
+// never loads: live code builds on what replaced them.
+const leftovers = {
+  regex: '(^|/)(services/(Testjs|Cryptography)|viewmodels/welcome|views/welcome\\.html)(\\.ts)?(\\?.*)?$',
+  caseSensitive: true,
+  message: 'Kept for the record only: the running app loads nothing of it (encryption is services/fieldCipher).',
+};
 const restrictImports = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
+// Syntax the lint refuses; like the import lists, a later block's list replaces an earlier one's.
+const innerHtml = { selector: "MemberExpression[property.name='innerHTML']", message: 'Put server text into the page as text.' };
+const appPath = '/(^|\\/)App(\\/|$)/';
+const appByPath = [
+  {
+    selector: `CallExpression[callee.object.meta.name='import'][callee.property.name='glob']:has(Literal[value=${appPath}])`,
+    message: 'The layers below the app find none of its files: let the app hand in its tables (src/App/appFiles.ts).',
+  },
+  {
+    selector: `ImportExpression > Literal.source[value=${appPath}]`,
+    message: 'The layers below the app do not import src/App: let the app hand in what they need.',
+  },
+];
+const hashWrite = {
+  selector: "AssignmentExpression > MemberExpression.left[property.name='hash']:matches([object.name='location'], [object.property.name='location'])",
+  message: 'The app moves through navigation.ts (to, setAddress): it alone writes the address fragment.',
+};
+const restrictSyntax = (...rules) => ({ 'no-restricted-syntax': ['error', ...rules] });
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test-results/**'] },
@@ -21,10 +47,7 @@ export default tseslint.config(
   {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      'no-restricted-syntax': [
-        'error',
-        { selector: "MemberExpression[property.name='innerHTML']", message: 'Put server text into the page as text.' },
-      ],
+      ...restrictSyntax(innerHtml),
     },
   },
 
@@ -34,15 +57,19 @@ export default tseslint.config(
   { files: ['tests/**'], languageOptions: { globals: { ...globals.browser, ...globals.node } } },
 
   // Import boundaries (a later block's list replaces an earlier one's, so each repeats what holds).
-  { files: ['**/*.{js,ts,mjs}'], ignores: ['src/platform/**'], rules: restrictImports(capacitor) },
+  // The tests may import the modules kept for the record; nothing else may.
+  { files: ['**/*.{js,ts,mjs}'], ignores: ['src/platform/**'], rules: restrictImports(capacitor, leftovers) },
+  { files: ['tests/**'], rules: restrictImports(capacitor) },
   { files: ['src/scripts/**'], rules: restrictImports(capacitor, app) },
   { files: ['src/framework/**'], rules: restrictImports(capacitor, app, client) },
   { files: ['src/platform/**'], rules: restrictImports(app, client) },
+  { files: ['src/framework/**', 'src/platform/**', 'src/scripts/**'], rules: restrictSyntax(innerHtml, ...appByPath) },
+  { files: ['src/App/**'], ignores: ['src/App/navigation.ts'], rules: restrictSyntax(innerHtml, hashWrite) },
 
   // Call-reporting requests take in their replies through the call-reporting request rules.
   {
     files: ['src/App/ZEVODCR/**', 'src/App/viewmodels/*AutoComplete*.ts'],
     ignores: ['src/App/ZEVODCR/requestRules.ts'],
-    rules: restrictImports(capacitor, callLoad),
+    rules: restrictImports(capacitor, leftovers, callLoad),
   },
 );

@@ -1,29 +1,33 @@
-// Build plugin: a screen travels with its view. The loader imports every screen module with the
-// query "?screen"; this plugin answers such an import with a small module that re-exports the
-// screen's default export and, as `view`, the HTML text of its view, so the bundler puts both in
-// one chunk and a screen costs one fetch. The few views without a module (a dialog's) are listed
-// by the module "virtual:lone-views", each imported on its own when asked for.
+// Build plugin: a screen travels with its view. The app's screen table (src/App/appFiles.ts)
+// imports every screen module with the query "?screen"; this plugin answers such an import with a
+// small module that re-exports the screen's default export and, as `view`, the HTML text of its
+// view, so the bundler puts both in one chunk and a screen costs one fetch. The few views without
+// a module (a dialog's) are listed by the module "virtual:lone-views", each imported on its own
+// when asked for.
 
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
+import { moduleIdForView, viewIdFor } from '../src/framework/viewLocation.ts';
 
 export const SCREEN_QUERY = '?screen';
 /** Views without a module of their own (a dialog's view), by view id: see loneViews(). */
 export const LONE_VIEWS_ID = 'virtual:lone-views';
 const RESOLVED_LONE_VIEWS_ID = '\0' + LONE_VIEWS_ID;
 
-/**
- * The view file of a screen module: "viewmodels/X.ts" shows "views/X.html", a module in any
- * other folder the ".html" beside it (the loader's viewIdFor holds the same rule).
- */
-export function viewFileOf(modulePath: string): string {
-  return modulePath.replace(/([\\/])viewmodels([\\/])/, '$1views$2').replace(/\.ts$/, '.html');
+/** A file's id under the app's folder: "<appDir>/viewmodels/X.ts" → "viewmodels/X". */
+function idUnder(appDir: string, path: string): string {
+  return relative(appDir, path).split(sep).join('/').replace(/\.(?:ts|html)$/, '');
+}
+
+/** The view file of a screen module, by the loader's own rule (src/framework/viewLocation.ts). */
+export function viewFileOf(modulePath: string, appDir: string): string {
+  return join(appDir, `${viewIdFor(idUnder(appDir, modulePath))}.html`);
 }
 
 /** The module file a view belongs to: the inverse of viewFileOf. */
-export function moduleFileOf(viewPath: string): string {
-  return viewPath.replace(/([\\/])views([\\/])/, '$1viewmodels$2').replace(/\.html$/, '.ts');
+export function moduleFileOf(viewPath: string, appDir: string): string {
+  return join(appDir, `${moduleIdForView(idUnder(appDir, viewPath))}.ts`);
 }
 
 function htmlFiles(folder: string): string[] {
@@ -37,9 +41,9 @@ function htmlFiles(folder: string): string[] {
 /** A module mapping each lone view's id ("views/detail") to an import of its HTML text. */
 export function loneViewsModule(appDir: string): string {
   const lines = htmlFiles(appDir)
-    .filter((view) => !existsSync(moduleFileOf(view)))
+    .filter((view) => !existsSync(moduleFileOf(view, appDir)))
     .map((view) => {
-      const id = relative(appDir, view).split(sep).join('/').replace(/\.html$/, '');
+      const id = idUnder(appDir, view);
       return `  ${JSON.stringify(id)}: () => import(${JSON.stringify(view + '?raw')}).then((m) => m.default),`;
     });
   return `export default {\n${lines.join('\n')}\n};\n`;
@@ -86,7 +90,7 @@ export function screenViews(): Plugin {
       const modulePath = id.slice(0, -SCREEN_QUERY.length);
       // A helper module beside the screens (formats, rules) is no screen: nothing to load.
       if (!/^export default\b/m.test(readFileSync(modulePath, 'utf8'))) return 'export default null;\nexport const view = null;';
-      const viewPath = viewFileOf(modulePath);
+      const viewPath = viewFileOf(modulePath, appDir);
       this.addWatchFile(viewPath);
       const lines = [`export { default } from ${JSON.stringify(modulePath)};`];
       if (!existsSync(viewPath)) return [...lines, 'export const view = null;', 'export const parts = {};'].join('\n');

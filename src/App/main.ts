@@ -9,6 +9,7 @@ import { preloadScreens, provideScreenImport, provideScreens, type ScreenFile } 
 import { registerPartials } from '../framework/partials';
 import { system } from '../framework/system';
 import { setupValidation } from '../framework/validation';
+import { provideAppFiles } from './appFiles';
 import { storedFirstScreen } from './global/firstScreen';
 import { registerIfIsInRole } from './global/roleGate';
 import './global/sessionRecord';
@@ -18,6 +19,7 @@ export const APP_TITLE = 'Gathro';
 
 const SHELL = 'viewmodels/shell';
 
+provideAppFiles();
 // The shell and the first screens that send nothing come with the entry.
 provideScreens(import.meta.glob<ScreenFile>(['./viewmodels/shell.ts', './Velmo/UserCheck.ts', './viewmodels/CommonDash.ts'], { query: '?screen', eager: true }));
 

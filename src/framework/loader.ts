@@ -1,8 +1,12 @@
-// Finds the app's modules and views under src/App by module id ("viewmodels/X", "Velmo/X", ...).
-// Both lookups can be replaced, so tests can serve modules and views from memory.
+// Finds the app's screens and views by module id ("viewmodels/X", "Velmo/X", ...) in the tables
+// the app hands in at start (provideScreenTable, provideLoneViews): the framework knows no folder
+// of the app. Both lookups can be replaced, so tests can serve modules and views from memory.
 
 import { registerPartsByName } from './partials';
 import type { Screen } from './screen';
+import { viewIdFor } from './viewLocation';
+
+export { viewIdFor } from './viewLocation';
 
 export type ModuleSource = (moduleId: string) => Promise<unknown>;
 export type ViewSource = (moduleId: string) => Promise<string | null>;
@@ -15,16 +19,31 @@ export interface ScreenFile {
   parts?: Record<string, string>;
 }
 
-// Screens only: the services and the session record are imported directly. The "?screen" query
-// brings each module together with its view (see scripts/screenViews.ts), so the bundler ships
-// both in one chunk and a screen costs one fetch.
-const screenFiles = import.meta.glob<ScreenFile>(['../App/viewmodels/**/*.ts', '../App/Velmo/**/*.ts', '../App/ZEVODCR/**/*.ts'], {
-  query: '?screen',
-});
+/** Imports by path relative to the app's folder ("./Velmo/UserCheck.ts"), as a glob there gives them. */
+export type FileTable<T> = Record<string, () => Promise<T>>;
 
-/** "viewmodels/X" shows "views/X"; a module in any other folder shows the view of its own id. */
-export function viewIdFor(moduleId: string): string {
-  return moduleId.startsWith('viewmodels/') ? `views/${moduleId.slice('viewmodels/'.length)}` : moduleId;
+/** "./Velmo/UserCheck.ts" → "Velmo/UserCheck". */
+function moduleIdOf(path: string): string {
+  return path.replace(/^\.\//, '').replace(/\.ts$/, '');
+}
+
+// Screens only: the services and the session record are imported directly. Each import brings a
+// module together with its view (the app imports them with "?screen", see scripts/screenViews.ts),
+// so the bundler ships both in one chunk and a screen costs one fetch.
+const screenImports = new Map<string, () => Promise<ScreenFile>>();
+
+/** The app's screens: one import per screen module, its module and view in one file. */
+export function provideScreenTable(files: FileTable<ScreenFile>): void {
+  for (const [path, importer] of Object.entries(files)) screenImports.set(moduleIdOf(path), importer);
+}
+
+/** Views without a module of their own (a dialog's view), by view id ("views/detail"). */
+type LoneViews = Record<string, () => Promise<string>>;
+let loneViewList: () => Promise<{ default: LoneViews }> = async () => ({ default: {} });
+
+/** Hands the loader the list of lone views, imported with the first of them (no first screen needs one). */
+export function provideLoneViews(list: () => Promise<{ default: LoneViews }>): void {
+  loneViewList = list;
 }
 
 // One import per screen for the whole run: module and view, preload and load, share it, so once
@@ -34,7 +53,7 @@ const importing = new Map<string, Promise<ScreenFile>>();
 function screenFile(moduleId: string): Promise<ScreenFile> | null {
   const known = importing.get(moduleId);
   if (known) return known;
-  const importer = screenFiles[`../App/${moduleId}.ts`];
+  const importer = screenImports.get(moduleId);
   if (!importer) return null;
   const file = importer();
   importing.set(moduleId, file);
@@ -54,21 +73,19 @@ const fileViewSource: ViewSource = async (moduleId) => {
     registerPartsByName(parts ?? {});
     return view ?? null;
   }
-  // A view without a module of its own (a dialog's view, loaded by the screen that shows it). Their
-  // list is loaded with the first of them: no first screen needs one.
-  const { default: loneViews } = await import('virtual:lone-views');
+  // A view without a module of its own (a dialog's view, loaded by the screen that shows it).
+  const { default: loneViews } = await loneViewList();
   const importer = loneViews[viewIdFor(moduleId)];
   return importer ? importer() : null;
 };
 
 /**
  * Hands the loader screens that came with the start-up, so loading them waits for no fetch. The
- * keys are paths relative to src/App ("./Velmo/UserCheck.ts", as a glob in src/App gives them).
+ * keys are paths relative to the app's folder, as for provideScreenTable.
  */
 export function provideScreens(files: Record<string, ScreenFile>): void {
   for (const [path, file] of Object.entries(files)) {
-    const moduleId = path.replace(/^(?:.*\/App\/|\.\/)/, '').replace(/\.ts$/, '');
-    importing.set(moduleId, Promise.resolve(file));
+    importing.set(moduleIdOf(path), Promise.resolve(file));
   }
 }
 
@@ -92,12 +109,12 @@ export function preloadScreens(moduleIds: string[]): void {
 let moduleSource: ModuleSource = fileModuleSource;
 let viewSource: ViewSource = fileViewSource;
 
-/** Replaces where modules come from; no argument restores the files under src/App. */
+/** Replaces where modules come from; no argument restores the app's tables. */
 export function setModuleSource(source?: ModuleSource): void {
   moduleSource = source ?? fileModuleSource;
 }
 
-/** Replaces where views come from; no argument restores the files under src/App. */
+/** Replaces where views come from; no argument restores the app's tables. */
 export function setViewSource(source?: ViewSource): void {
   viewSource = source ?? fileViewSource;
 }

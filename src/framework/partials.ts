@@ -1,13 +1,18 @@
 // Named view parts that several views share, used with Knockout's template binding
 // (`template: { name: 'newsItem', foreach: list }`). Each part becomes a <template> element of the
 // page, named after its file, when a template binding first asks for it: a start whose first
-// screen uses no part (or one of them) parses no other. The parts of App/views/partials (the
-// toolbars) are known from the start; those of App/views/parts travel with the screens whose
-// views use them (the loader registers them before it hands out the view).
+// screen uses no part (or one of them) parses no other. The app hands in the parts known from the
+// start (the toolbars, providePartials); the others travel with the screens whose views use them
+// (the loader registers them before it hands out the view).
 
 import ko from 'knockout';
 
-const partialFiles = import.meta.glob<string>('../App/views/partials/*.html', { query: '?raw', import: 'default', eager: true });
+/** The parts known from the start, by file path; their names are the file names. */
+let partialFiles: Record<string, string> = {};
+
+export function providePartials(files: Record<string, string>): void {
+  partialFiles = files;
+}
 
 /** Parts known by name and not yet in the page. */
 const pending = new Map<string, string>();

@@ -1,8 +1,7 @@
-// The device's current position: Capacitor's geolocation plugin when the app runs natively, the
+// The device's current position: the runtime's geolocation plugin when the app runs natively, the
 // browser's geolocation otherwise. One request with the platform's default settings.
 
-import { Capacitor } from '@capacitor/core';
-import { Geolocation } from '@capacitor/geolocation';
+import { isNative, nativePlugins } from './native';
 
 export interface DevicePosition {
   latitude: number;
@@ -24,7 +23,8 @@ function browserPosition(): Promise<DevicePosition> {
 
 /** Rejects when the user refuses or the device has no fix. */
 export async function currentPosition(): Promise<DevicePosition> {
-  if (!Capacitor.isNativePlatform()) return browserPosition();
+  if (!isNative()) return browserPosition();
+  const { Geolocation } = await nativePlugins();
   const { coords } = await Geolocation.getCurrentPosition();
   return { latitude: coords.latitude, longitude: coords.longitude };
 }

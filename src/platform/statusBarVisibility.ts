@@ -1,18 +1,21 @@
 // Hiding and showing the phone's status bar (full-screen dialogs); a browser has none.
 
-import { Capacitor } from '@capacitor/core';
-import { StatusBar } from '@capacitor/status-bar';
+import { isNative, nativePlugins } from './native';
 
-function whenNative(action: () => Promise<void>): void {
-  if (!Capacitor.isNativePlatform()) return;
-  action().catch((error: unknown) => console.warn('status bar unavailable', error));
+type StatusBarPlugin = Awaited<ReturnType<typeof nativePlugins>>['StatusBar'];
+
+function whenNative(action: (bar: StatusBarPlugin) => Promise<void>): void {
+  if (!isNative()) return;
+  nativePlugins()
+    .then(({ StatusBar }) => action(StatusBar))
+    .catch((error: unknown) => console.warn('status bar unavailable', error));
 }
 
 export const statusBarVisibility = {
   hide(): void {
-    whenNative(() => StatusBar.hide());
+    whenNative((bar) => bar.hide());
   },
   show(): void {
-    whenNative(() => StatusBar.show());
+    whenNative((bar) => bar.show());
   },
 };

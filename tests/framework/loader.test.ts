@@ -1,13 +1,41 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadModule, loadView, provideScreenImport, provideScreens, viewIdFor } from '../../src/framework/loader';
+import {
+  loadModule,
+  loadView,
+  provideLoneViews,
+  provideScreenImport,
+  provideScreenTable,
+  provideScreens,
+  viewIdFor,
+} from '../../src/framework/loader';
+import { moduleIdForView } from '../../src/framework/viewLocation';
 
 describe('loader', () => {
   it.each([
     ['viewmodels/zovHome', 'views/zovHome'],
     ['Velmo/Register', 'Velmo/Register'],
     ['ZEVODCR/DCREntry', 'ZEVODCR/DCREntry'],
-  ])('the view of %s is %s', (moduleId, viewId) => {
+  ])('the view of %s is %s, and back', (moduleId, viewId) => {
     expect(viewIdFor(moduleId)).toBe(viewId);
+    expect(moduleIdForView(viewId)).toBe(moduleId);
+  });
+
+  it('finds screens and lone views only in the tables it is handed, by module id', async () => {
+    const screen = { activate: () => true };
+    const imported: string[] = [];
+    provideScreenTable({
+      './Velmo/Handed.ts': async () => {
+        imported.push('Velmo/Handed');
+        return { default: screen, view: '<p>handed</p>' };
+      },
+    });
+    provideLoneViews(async () => ({ default: { 'views/handedDialog': async () => '<p>dialog</p>' } }));
+    expect(await loadModule('Velmo/Handed')).toBe(screen);
+    expect(await loadView('Velmo/Handed')).toBe('<p>handed</p>');
+    // Module and view share one import.
+    expect(imported).toEqual(['Velmo/Handed']);
+    expect(await loadView('viewmodels/handedDialog')).toBe('<p>dialog</p>');
+    expect(await loadView('viewmodels/noSuchDialog')).toBeNull();
   });
 
   it('finds a view under src/App by its module id', async () => {

@@ -15,6 +15,7 @@ const runtime = vi.hoisted(() => ({
 (window as unknown as { Capacitor: unknown }).Capacitor = { isNativePlatform: () => runtime.native };
 vi.mock('@capacitor/app', () => ({ App: { addListener: runtime.addListener, exitApp: runtime.exitApp } }));
 vi.mock('@capacitor/device', () => ({ Device: {} }));
+vi.mock('@capacitor/geolocation', () => ({ Geolocation: {} }));
 vi.mock('@capacitor/network', () => ({ Network: {} }));
 vi.mock('@capacitor/status-bar', () => ({ StatusBar: { setStyle: runtime.setStyle }, Style: { Dark: 'DARK' } }));
 

@@ -1,14 +1,17 @@
 // @vitest-environment node
-// The lint rules that keep the layers apart, tried on made-up files in each folder.
+// The lint rules that keep the layers apart, the modules kept for the record out of live code and
+// the address fragment in one module's hands, tried on made-up files in each folder.
 
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
 const eslint = new ESLint();
 
+const BOUNDARY_RULES = ['no-restricted-imports', 'no-restricted-syntax'];
+
 async function restricted(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
-  return (result?.messages ?? []).filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.ruleId ?? '');
+  return (result?.messages ?? []).filter((m) => BOUNDARY_RULES.includes(m.ruleId ?? '')).map((m) => m.ruleId ?? '');
 }
 
 describe('import boundaries', () => {
@@ -36,6 +39,33 @@ describe('import boundaries', () => {
     ['src/App/ZEVODCR/probe.ts', "import { screenBase } from '../screens';"],
     ['src/App/ZEVODCR/requestRules.ts', "import { load } from '../screens/load';"],
   ])('%s may: %s', async (file, code) => {
+    expect(await restricted(file, `${code}\nexport const probe = 1;`)).toEqual([]);
+  });
+
+  it.each([
+    // The framework is handed the app's tables; it finds no app file itself, by glob or import().
+    ['src/framework/probe.ts', "const files = import.meta.glob(['../App/viewmodels/**/*.ts', '../App/Velmo/*.ts']);", 'no-restricted-syntax'],
+    ['src/platform/probe.ts', "const parts = import.meta.glob('../App/views/partials/*.html', { eager: true });", 'no-restricted-syntax'],
+    ['src/framework/probe.ts', "const load = () => import('../App/main');", 'no-restricted-syntax'],
+    // Kept for the record: no live module builds on them.
+    ['src/App/viewmodels/probe.ts', "import { EncryptToBase64 } from '../services/Cryptography';", 'no-restricted-imports'],
+    ['src/App/probe.ts', "import welcome from './viewmodels/welcome';", 'no-restricted-imports'],
+    ['src/probe.ts', "import testjs from './App/services/Testjs';", 'no-restricted-imports'],
+    ['server/probe.ts', "import { EncryptToBase64 } from '../src/App/services/Cryptography';", 'no-restricted-imports'],
+    // The app writes the address fragment through navigation.ts only.
+    ['src/App/viewmodels/probe.ts', "window.location.hash = '#zovHome';", 'no-restricted-syntax'],
+    ['src/App/screens/probe.ts', "location.hash = '#login';", 'no-restricted-syntax'],
+  ])('%s is refused: %s', async (file, code, rule) => {
+    expect(await restricted(file, `${code}\nexport const probe = 1;`)).toEqual([rule]);
+  });
+
+  it.each([
+    ['src/App/probe.ts', "const files = import.meta.glob('./viewmodels/**/*.ts');"],
+    ['tests/App/services/probe.test.ts', "import { EncryptToBase64 } from '../../../src/App/services/Cryptography';"],
+    ['src/App/viewmodels/probe.ts', "import { encryptField } from '../services/fieldCipher';"],
+    ['src/App/navigation.ts', "window.location.hash = '#zovHome';"],
+    ['src/App/viewmodels/probe.ts', "const url = new URL(location.href);\nurl.hash = '#x';"],
+  ])('%s is let through: %s', async (file, code) => {
     expect(await restricted(file, `${code}\nexport const probe = 1;`)).toEqual([]);
   });
 });

@@ -1,43 +1,78 @@
 // @vitest-environment node
 // The production build's start-up: what a fresh start loads before the first screen stays under
 // its size budget, and a screen's view travels in its module's chunk (no fetch of its own).
-// Sizes do not vary from run to run, so they are checked here; timings are the bench's.
+// Sizes do not vary from run to run, so they are checked here; timings are the bench's. The
+// chunks are read from the bundler's own account of them (their modules and static imports), not
+// from their code, so a bundler that writes its code differently changes nothing here.
 
+import { existsSync } from 'node:fs';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { Window } from 'happy-dom';
-import { build } from 'vite';
+import { build, type Rolldown } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { viewFileOf } from '../../scripts/screenViews';
 
 /** JS and CSS loaded before the first screen on a fresh start, gzipped. */
 const INITIAL_BUDGET_BYTES = 45_000;
 
+const APP_DIR = resolve('src/App');
+const moduleId = (file: string) => resolve(file);
+
 let outDir: string;
+/** The build's chunks by file name ("assets/startUp-x.js"), as the bundler reports them. */
+let chunks: Map<string, Rolldown.OutputChunk>;
 const read = (file: string) => readFile(join(outDir, file), 'utf8');
 
 beforeAll(async () => {
   outDir = await mkdtemp(join(tmpdir(), 'gathro-size-'));
-  await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  const result = await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
+  chunks = new Map(
+    outputs.flatMap((out) => out.output.filter((file): file is Rolldown.OutputChunk => file.type === 'chunk')).map((chunk) => [chunk.fileName, chunk]),
+  );
 }, 60_000);
 
 afterAll(() => rm(outDir, { recursive: true, force: true }));
 
-/** The page's scripts and style sheets, then every file those scripts import statically. */
-async function initialFiles(): Promise<string[]> {
-  const html = await read('index.html');
-  const linked = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*\shref)="\.\/([^"]+\.(?:js|css))"/g)].map((m) => m[1] as string);
-  const files = new Set(linked);
-  for (const file of files) {
-    if (!file.endsWith('.js')) continue;
-    const code = await read(file);
-    // Static imports only: `import{...}from"./x.js"` or `import"./x.js"`, never `import(`.
-    for (const m of code.matchAll(/(?:^|[;\n}])\s*import\s*(?:[^("'`;]*?from\s*)?["']\.\/([^"']+\.js)["']/g)) {
-      files.add(`assets/${m[1]}`);
-    }
+function chunk(file: string): Rolldown.OutputChunk {
+  const found = chunks.get(file);
+  if (!found) throw new Error(`no chunk ${file}`);
+  return found;
+}
+
+/** The chunk that holds a module (by its id: the absolute file, with any query). */
+function chunkHolding(id: string): Rolldown.OutputChunk | undefined {
+  return [...chunks.values()].find((candidate) => candidate.moduleIds.includes(id));
+}
+
+/** The files and everything they import statically, through the bundler's own import lists. */
+function withStaticImports(files: Iterable<string>): Set<string> {
+  const seen = new Set(files);
+  for (const file of seen) for (const imported of chunks.get(file)?.imports ?? []) seen.add(imported);
+  return seen;
+}
+
+/** The scripts and style sheets the page itself links (its addresses are relative: "./assets/x.js"). */
+async function linkedFiles(): Promise<string[]> {
+  const window = new Window();
+  try {
+    const page = new window.DOMParser().parseFromString(await read('index.html'), 'text/html');
+    return [...page.querySelectorAll('script[src], link[href]')]
+      .map((element) => element.getAttribute('src') ?? element.getAttribute('href') ?? '')
+      .filter((address) => /^\.\/.+\.(?:js|css)$/.test(address))
+      .map((address) => address.slice(2));
+  } finally {
+    await window.happyDOM.close();
   }
+}
+
+/** The page's scripts and style sheets, then every chunk those scripts import statically, with their style sheets. */
+async function initialFiles(): Promise<string[]> {
+  const files = withStaticImports(await linkedFiles());
+  for (const file of [...files]) for (const css of chunks.get(file)?.viteMetadata?.importedCss ?? []) files.add(css);
   return [...files];
 }
 
@@ -61,8 +96,10 @@ describe('production build', () => {
     const initial = await initialFiles();
     expect(files.filter((file) => initial.includes(file))).toEqual([]);
     // The screen's own chunk (with its view) first, then the cipher and the request path it imports.
-    expect(await read(files[0] ?? '')).toContain('Vacancies/Refer');
-    expect((await Promise.all(files.map(read))).join('\n')).toContain('Salted__');
+    expect(chunk(files[0] ?? '').moduleIds).toEqual(
+      expect.arrayContaining([moduleId('src/App/viewmodels/zovHome.ts?screen'), moduleId('src/App/views/zovHome.html?raw')]),
+    );
+    expect(files).toContain(chunkHolding(moduleId('src/App/services/fieldCipher.ts'))?.fileName);
     // A few files, not one per group of screens sharing a module: each is a fetch and a task.
     expect(files.length).toBeLessThanOrEqual(5);
   });
@@ -79,16 +116,13 @@ describe('production build', () => {
     const firstInline = html.match(/<script>([\s\S]*?)<\/script>/)?.[1] ?? '';
     expect(firstInline).toContain('starts=');
     expect(firstInline.indexOf('starts=')).toBeLessThan(firstInline.indexOf('IEMobile'));
-    const linkedAtStart = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\.\/([^"]+)"/g)].map((m) => m[1] as string);
-    const staticImports = async (file: string): Promise<string[]> =>
-      [...(await read(file)).matchAll(/(?:^|[;\n}])\s*import\s*(?:[^("'`;]*?from\s*)?["']\.\/([^"']+\.js)["']/g)].map((m) => `assets/${m[1]}`);
-    // Everything the request module loads, followed through: the start-up's big file is not in it.
-    const seen = new Set<string>([run as string]);
-    for (const file of seen) for (const imported of await staticImports(file)) seen.add(imported);
-    const startUp = linkedAtStart.filter((file) => /startUp-/.test(file));
+    // Everything the request module loads, followed through: the start-up's big chunk is not in it.
+    const seen = withStaticImports([run as string]);
+    const startUp = (await linkedFiles()).filter((file) => chunks.get(file)?.name === 'startUp');
     expect(startUp).toHaveLength(1);
     expect([...seen].filter((file) => startUp.includes(file))).toEqual([]);
-    expect([...seen].map((file) => file.replace(/-[\w-]+\.js$/, '')).sort()).toContain('assets/request');
+    expect([...seen].filter((file) => chunk(file).moduleIds.includes(moduleId('src/startPage.ts')))).toEqual([]);
+    expect([...seen].map((file) => chunk(file).name)).toContain('request');
   });
 
   it.each([
@@ -116,22 +150,14 @@ describe('production build', () => {
     expect(initial.filter((file) => !linked.has(file))).toEqual([]);
   });
 
-  it('puts each routed screen and its view in one chunk', async () => {
-    const scripts = (await initialFiles()).filter((file) => file.endsWith('.js'));
-    const entry = (await Promise.all(scripts.map(read))).join('\n');
-    // The loader's list: "../App/viewmodels/About.ts":()=>…import(`./About-x.js`)…
-    const chunks = [...entry.matchAll(/"\.\.\/App\/([^"]+\.ts)":\(\)=>[^"`]*?import\(`\.\/([^`]+)`\)/g)];
-    expect(chunks.length).toBeGreaterThan(5);
-    for (const [, modulePath, chunk] of chunks) {
-      const view = await readFile(viewFileOf(join('src/App', modulePath as string)), 'utf8').catch(() => null);
-      if (view === null) continue;
-      // A text of the view (between tags, no quotes): it stands in the chunk however it is quoted.
-      const words = view.match(/>\s*([A-Za-z][^<>"'{}&\n]{5,}?)\s*</)?.[1];
-      if (!words) continue;
-      // A screen that comes with the start-up is reached through a re-export of it.
-      const own = await read(`assets/${chunk}`);
-      const text = /^(?:\/\/[^\n]*\n)?export\s*\{[^}]*\}\s*from/.test(own) && own.length < 400 ? entry : own;
-      expect(text, `${modulePath} and its view`).toContain(words);
+  it('puts each routed screen and its view in one chunk', () => {
+    // Every screen the app's table imports ("?screen": module and view), wherever it landed.
+    const screens = [...chunks.values()].flatMap((file) => file.moduleIds.filter((id) => id.endsWith('?screen')).map((id) => [id, file] as const));
+    expect(screens.length).toBeGreaterThan(5);
+    for (const [screen, file] of screens) {
+      const view = viewFileOf(screen.slice(0, -'?screen'.length), APP_DIR);
+      if (!existsSync(view)) continue;
+      expect(file.moduleIds, `${screen} and its view`).toContain(`${view}?raw`);
     }
   });
 });

@@ -10,6 +10,7 @@ import { getserviceURL } from '../../scripts/Utilities/pageUtilities';
 import { MenuBlock, showMenuBlock } from '../../scripts/Utilities/pageFrame';
 import ko from 'knockout';
 import session from '../global/session';
+import { setAddress } from '../navigation';
 import { RunKey, perRun, persistent } from '../global/storage';
 import common from '../services/common';
 import { ajaxindicatorstop } from '../services/loadingOverlay';
@@ -47,7 +48,7 @@ export function createUnusedSignInMembers(fields: SignInFields, screen: { ownFra
         logger.log({ message: 'Invalid username or password.', data: '', showToast: true, type: 'error' });
         screen.resetForm();
         session.isBusy(false);
-        window.location.hash = screen.ownFragment;
+        setAddress(screen.ownFragment);
       }
     },
 

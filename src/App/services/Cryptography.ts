@@ -1,7 +1,8 @@
 // The older form-value encryption: deterministic, with salt, key and IV all derived from the
 // password (salt = HMAC-SHA1(password, password); key and IV by PBKDF2-HMAC-SHA1, 10 iterations),
 // AES-256-CBC with PKCS#7 over the UTF-16LE bytes of the text, Base64 of the ciphertext alone.
-// It is separate from the field encryption helper; nothing in the app loads it.
+// Kept for the record: it is separate from the field encryption helper (services/fieldCipher),
+// nothing in the running app loads it, and lint refuses an import of it from live code.
 
 import { cbc } from '@noble/ciphers/aes.js';
 import { hmac } from '@noble/hashes/hmac.js';

@@ -1,4 +1,5 @@
-// A test service kept from the app's first days; nothing loads it.
+// Kept for the record: a test service from the app's first days. Nothing in the running app
+// loads it, and lint refuses an import of it from live code.
 
 import { alertUser } from '../../platform';
 

@@ -1,4 +1,5 @@
-// The starter welcome screen; no route reaches it.
+// Kept for the record: the starter welcome screen, with its view views/welcome. No route reaches
+// it and nothing loads it; lint refuses an import of it from live code.
 
 const welcome = {
   displayName: 'Welcome to Gathro',

@@ -9,6 +9,7 @@ import { compose } from '../../../src/framework/composition';
 import { loadModule, loadView } from '../../../src/framework/loader';
 import { registerPartials } from '../../../src/framework/partials';
 import { setupValidation } from '../../../src/framework/validation';
+import { provideAppFiles } from '../../../src/App/appFiles';
 import '../../../src/App/global/session';
 
 declare global {
@@ -19,6 +20,7 @@ declare global {
   }
 }
 
+provideAppFiles();
 registerBindingHandlers();
 registerPartials();
 setupValidation({ errorClass: 'has-error', messageClass: 'help-block', insertMessages: true, decorateInput: true });
