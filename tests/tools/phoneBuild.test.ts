@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { parseEnv } from 'node:util';
 import { resolveConfig } from 'vite';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -80,9 +80,11 @@ describe('phone build settings', () => {
       Object.assign(process.env, Object.fromEntries(kept));
     });
 
-    it('takes the phone mode\'s settings', async () => {
+    it('takes the phone mode\'s settings and writes where the phone projects take the page from', async () => {
       const config = await resolvePhone();
       expect(config.env.VITE_API_CHOICE).not.toBe('local');
+      const { webDir } = JSON.parse(readFileSync(join(root, 'capacitor.config.json'), 'utf8')) as { webDir: string };
+      expect(resolve(root, config.build.outDir)).toBe(resolve(root, webDir));
     });
 
     it('stops with the fault when the shell gives a development address', async () => {
