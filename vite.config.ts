@@ -2,12 +2,15 @@ import { defineConfig } from 'vite';
 import { chunkGroupName } from './scripts/chunkGroups.ts';
 import { eagerCompile } from './scripts/eagerCompile.ts';
 import { entryPreload } from './scripts/entryPreload.ts';
+import { phoneBuildCheck } from './scripts/phoneBuild.ts';
 import { screenViews } from './scripts/screenViews.ts';
 
 export default defineConfig({
   // Relative addresses, so the built page also runs from the phone's web view.
   base: './',
   plugins: [
+    // `--mode phone` (the page for the phone projects) refuses development servers.
+    phoneBuildCheck(),
     screenViews(),
     // The first screens the stored flags choose between (src/App/global/firstScreen.ts).
     entryPreload({

@@ -59,7 +59,13 @@ export const config = {
   photoFeedHost: setting('VITE_PHOTO_FEED_HOST'),
   /** The address the map screen's frame shows. */
   mapFrameUrl: setting('VITE_MAP_FRAME_URL'),
-  storePage: setting('VITE_STORE_PAGE'),
+  /** The app stores' pages for the version gate, one per phone platform. */
+  storePages: {
+    /** Google Play's details page; the app's id and the language follow as a query. */
+    android: setting('VITE_STORE_PAGE_ANDROID'),
+    /** The App Store's page of this app, whole: its id there is the store's own number. */
+    ios: setting('VITE_STORE_PAGE_IOS'),
+  },
   appId: setting('VITE_APP_ID'),
   links: {
     group: setting('VITE_LINK_GROUP'),

@@ -2,7 +2,7 @@
 // the one built in sends the user to the app store for an update.
 
 import { config } from '../../config';
-import { alertUser, replaceAddress } from '../../platform';
+import { alertUser, getPlatformName, replaceAddress } from '../../platform';
 
 /** The app's own version text, built in. */
 export const APP_VERSION = '18';
@@ -19,9 +19,20 @@ export function isCurrentVersion(serverVersion: unknown, appVersion: string = AP
   return false;
 }
 
-/** The app store's page of this app, in English. */
-export function storePageAddress(): string {
-  return config.storePage + '?id=' + config.appId + '&hl=en';
+export type Store = 'android' | 'ios';
+
+/**
+ * The store of the platform the app runs on: the App Store on iOS (natively "ios"; an iPhone's or
+ * iPad's web view before the device is read), Google Play everywhere else.
+ */
+export function storeOf(platformName: string): Store {
+  return /^(ios|iPhone|iPad|iPod)$/.test(platformName) ? 'ios' : 'android';
+}
+
+/** The store page of this app for the platform it runs on; Google Play's in English. */
+export function storePageAddress(platformName: string = getPlatformName()): string {
+  if (storeOf(platformName) === 'ios') return config.storePages.ios;
+  return config.storePages.android + '?id=' + config.appId + '&hl=en';
 }
 
 /**

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../src/config';
-import { alertUser, replaceAddress } from '../../../src/platform';
+import { alertUser, getPlatformName, replaceAddress } from '../../../src/platform';
 import { NEW_VERSION_ALERT, isCurrentVersion, passVersionGate, storePageAddress } from '../../../src/App/screens/versionGate';
 
 vi.mock('../../../src/platform', async (original) => ({
   ...(await original<typeof import('../../../src/platform')>()),
   alertUser: vi.fn(),
   replaceAddress: vi.fn(),
+  getPlatformName: vi.fn(() => 'Win32'),
 }));
 
 describe('version comparison', () => {
@@ -33,8 +34,31 @@ describe('version gate', () => {
     vi.mocked(replaceAddress).mockClear();
   });
 
-  it('builds the store page address of the app in English', () => {
-    expect(storePageAddress()).toBe(config.storePage + '?id=' + config.appId + '&hl=en');
+  const play = config.storePages.android + '?id=' + config.appId + '&hl=en';
+
+  it.each([
+    ['android', play],
+    ['ios', config.storePages.ios],
+    // An iPhone's or iPad's web view names itself so before the device has been read.
+    ['iPhone', config.storePages.ios],
+    ['iPad', config.storePages.ios],
+    ['Win32', play],
+    ['Linux armv8l', play],
+    ['web', play],
+    ['', play],
+  ])('on the platform %j the store page is %s', (platform, address) => {
+    expect(storePageAddress(platform)).toBe(address);
+  });
+
+  it('the two stores are set apart: Google Play by the app id, the App Store by its own address', () => {
+    expect(play).toMatch(/^https:\/\/play\.google\.com\//);
+    expect(config.storePages.ios).toMatch(/^https:\/\/apps\.apple\.com\//);
+  });
+
+  it('on an iPhone the gate opens the App Store page', () => {
+    vi.mocked(getPlatformName).mockReturnValueOnce('ios');
+    expect(passVersionGate('19')).toBe(false);
+    expect(replaceAddress).toHaveBeenCalledWith(config.storePages.ios);
   });
 
   it('another version: the alert first, then the store page replaces the address', () => {

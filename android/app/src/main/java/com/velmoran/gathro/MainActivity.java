@@ -1,0 +1,5 @@
+package com.velmoran.gathro;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
