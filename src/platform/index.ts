@@ -208,7 +208,10 @@ export function confirmUser(message: string): boolean {
   return window.confirm(message);
 }
 
-/** Opens an outside address in a new window (the system browser on a phone). */
+/**
+ * Opens an outside address in a new window. The phone's shell opens no window of its own: it hands
+ * the address to the system (browser, store, dialer), and the app's page stays.
+ */
 export function openExternal(url: string): void {
   window.open(url, '_blank', 'noopener');
 }
