@@ -3,10 +3,10 @@
 // network check, the visit form's position and the outside links, all through the runtime's bridge
 // and its plugins; then a short walk with each plugin taken away, and one that never answers.
 
-import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { api, closeBrowser, storedKey, waitForFragment, waitForTitle } from './harness';
-import { openShell, buildShellPage, SHELL_ORIGIN, type ShellApp, type ShellOptions } from './nativeShell/androidShell';
+import { buildShellPage, openShell, SHELL_ORIGIN, type ShellApp, type ShellOptions } from './nativeShell/androidShell';
 import { PHONE_DEVICE_ID } from './nativeShell/fakeNative';
 import type { PluginName } from './nativeShell/bridgeScript';
 
@@ -26,7 +26,7 @@ afterAll(async () => {
 });
 beforeEach(() => api.reset());
 afterEach(async () => {
-  await app?.context.close();
+  await app?.close();
   app = undefined;
 });
 

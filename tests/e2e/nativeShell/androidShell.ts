@@ -73,6 +73,8 @@ export interface ShellApp {
   /** The page's console lines. */
   console: string[];
   errors: string[];
+  /** Closes the app; answers still on their way are dropped. */
+  close(): Promise<void>;
 }
 
 async function serveFile(route: Route, dir: string, script: string): Promise<void> {
@@ -103,7 +105,20 @@ export async function openShell(dir: string, options: ShellOptions = {}): Promis
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const native = new FakeNative(options);
   const script = bridgeScript(SHELL_ORIGIN, native.held(PLUGIN_NAMES));
-  const app: ShellApp = { context, page: undefined as unknown as Page, native, dialogs: [], confirmAnswers: [], handedOut: [], console: [], errors: [] };
+  const app: ShellApp = {
+    context,
+    page: undefined as unknown as Page,
+    native,
+    dialogs: [],
+    confirmAnswers: [],
+    handedOut: [],
+    console: [],
+    errors: [],
+    async close() {
+      await context.unrouteAll({ behavior: 'ignoreErrors' });
+      await context.close();
+    },
+  };
 
   await context.route('**/*', async (route) => {
     const request = route.request();
