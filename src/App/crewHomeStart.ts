@@ -4,6 +4,7 @@
 // framework, so the reply travels while the start-up runs; the crew home takes the request when
 // it first opens (global/earlyRequests.ts).
 
+import { deviceIdRead } from '../platform';
 import { endpoints } from './api';
 import { keepEarly } from './global/earlyRequests';
 import { PersistentKey, persistent } from './global/storage';
@@ -12,11 +13,18 @@ import { requestUserData } from './services/userData';
 /** Settles once the reply is in (or the request has failed): the start-up waits for it. */
 export let settled: Promise<void> = Promise.resolve();
 
-try {
+function sendEarly(): Promise<void> {
   // The crew home reads the crew id once, as it loads; that is now, at the start of the run.
   const request = requestUserData(persistent.get(PersistentKey.CrewId));
   keepEarly(endpoints.GetUserData, request);
-  settled = request.settled;
+  return request.settled;
+}
+
+try {
+  // Natively the request carries the phone's own device id, so it waits for the device read; in a
+  // browser the id is known at once and the request leaves now.
+  const deviceRead = deviceIdRead();
+  settled = deviceRead ? deviceRead.then(sendEarly) : sendEarly();
 } catch (error) {
   // The crew home sends the request itself, as on any later visit.
   console.warn('The crew home\'s request is not sent early:', error);

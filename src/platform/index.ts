@@ -13,6 +13,9 @@ let connectionType = 'unknown';
 let deviceId = '';
 let platformName = '';
 
+/** How long the device id's readers wait for the Device plugin before they take the stand-in. */
+export const DEVICE_READ_LIMIT_MS = 3_000;
+
 function webDeviceId(): string {
   let id = localStorage.getItem(WEB_DEVICE_ID_KEY);
   if (!id) {
@@ -22,42 +25,113 @@ function webDeviceId(): string {
   return id;
 }
 
-async function readDevice(): Promise<void> {
-  if (native()) {
-    const { Device, Network } = await nativePlugins();
-    deviceId = (await Device.getId()).identifier;
-    platformName = (await Device.getInfo()).platform;
-    connectionType = (await Network.getStatus()).connectionType;
-    await Network.addListener('networkStatusChange', (status) => (connectionType = status.connectionType));
-  } else {
-    deviceId = webDeviceId();
-    platformName = navigator.platform;
-    const follow = () => (connectionType = navigator.onLine ? 'wifi' : NO_CONNECTION);
-    follow();
-    window.addEventListener('online', follow);
-    window.addEventListener('offline', follow);
-  }
-}
-
 /** A plugin call whose failure is logged instead of left as an unhandled rejection. */
 function logFailure(what: string, call: Promise<unknown>): void {
   call.catch((error: unknown) => console.error(`${what} failed`, error));
 }
 
-/** Runs the handler once the platform is ready (in a browser: after the page has loaded). */
+/** The same, for a call that others wait for: it settles either way. */
+function logged(what: string, call: Promise<unknown>): Promise<void> {
+  return call.then(
+    () => undefined,
+    (error: unknown) => console.error(`${what} failed`, error),
+  );
+}
+
+let deviceRead: Promise<void> | undefined;
+
+/** Natively, asks the Device plugin once for the id and the platform name, each on its own. */
+function readDeviceNatively(): Promise<void> {
+  deviceRead ??= logged(
+    'device information',
+    nativePlugins().then(({ Device }) =>
+      Promise.all([
+        logged('device id', Device.getId().then(({ identifier }) => (deviceId = identifier))),
+        logged('platform name', Device.getInfo().then(({ platform }) => (platformName = platform))),
+      ]),
+    ),
+  );
+  return deviceRead;
+}
+
+/**
+ * Natively: settles once the Device plugin has told the device id, has failed, or has taken longer
+ * than DEVICE_READ_LIMIT_MS (the stand-in id is used then). In a browser: undefined, as the id is
+ * known at once, so that its readers need not wait a turn.
+ */
+export function deviceIdRead(): Promise<void> | undefined {
+  if (!native()) return undefined;
+  return new Promise((resolve) => {
+    const limit = setTimeout(() => {
+      console.warn(`no device id from the platform within ${DEVICE_READ_LIMIT_MS} ms`);
+      resolve();
+    }, DEVICE_READ_LIMIT_MS);
+    void readDeviceNatively().then(() => {
+      clearTimeout(limit);
+      resolve();
+    });
+  });
+}
+
+/** Follows the web view's own online state, while `wanted` holds. */
+function followBrowserNetwork(wanted: () => boolean = () => true): void {
+  const follow = () => {
+    if (wanted()) connectionType = navigator.onLine ? 'wifi' : NO_CONNECTION;
+  };
+  follow();
+  window.addEventListener('online', follow);
+  window.addEventListener('offline', follow);
+}
+
+/**
+ * Natively the Network plugin tells the connection type; until it has (and for good when it is
+ * missing or fails) the web view's online state stands in.
+ */
+function followNetworkNatively(): void {
+  let told = false;
+  const tell = (type: string) => {
+    told = true;
+    connectionType = type;
+  };
+  followBrowserNetwork(() => !told);
+  logFailure(
+    'network information',
+    nativePlugins().then(({ Network }) => {
+      logFailure('network status', Network.getStatus().then((status) => tell(status.connectionType)));
+      logFailure('network listener', Network.addListener('networkStatusChange', (status) => tell(status.connectionType)));
+    }),
+  );
+}
+
+let started = false;
+
+/** Starts reading the device and following the network, each independent of the other. */
+function startPlatform(): void {
+  if (started) return;
+  started = true;
+  if (native()) {
+    void readDeviceNatively();
+    followNetworkNatively();
+  } else {
+    deviceId = webDeviceId();
+    platformName = navigator.platform;
+    followBrowserNetwork();
+  }
+}
+
+/**
+ * Runs the handler once the page has loaded, whatever the plugins do: each starts on its own and
+ * a plugin that is missing, fails or never answers is logged and holds nothing else up.
+ */
 export function onDeviceReady(handler: () => void): void {
-  const run = (): void => {
+  const ready = (): void => {
+    startPlatform();
     try {
       handler();
     } catch (error) {
       console.error('device-ready handler failed', error);
     }
   };
-  const ready = () =>
-    void readDevice().then(run, (error: unknown) => {
-      console.error('device information unavailable', error);
-      run();
-    });
   if (document.readyState === 'complete') setTimeout(ready, 0);
   else window.addEventListener('load', ready, { once: true });
 }
@@ -134,7 +208,10 @@ export function confirmUser(message: string): boolean {
   return window.confirm(message);
 }
 
-/** Opens an outside address in a new window (the system browser on a phone). */
+/**
+ * Opens an outside address in a new window. The phone's shell opens no window of its own: it hands
+ * the address to the system (browser, store, dialer), and the app's page stays.
+ */
 export function openExternal(url: string): void {
   window.open(url, '_blank', 'noopener');
 }

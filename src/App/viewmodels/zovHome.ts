@@ -2,6 +2,7 @@
 // then greets the user by name and puts the user's picture and name into the side menu.
 
 import ko from 'knockout';
+import { deviceIdRead } from '../../platform';
 import { DEFAULT_PROFILE_PICTURE, setProfileImage, setProfileName } from '../../scripts/Utilities/pageFrame';
 import { asText, endpoints, first } from '../api';
 import type { UserDataRecord } from '../api/endpoints/portal';
@@ -28,6 +29,11 @@ const zovHome = {
   crew_id: ko.observable(persistent.get(PersistentKey.CrewId)),
 
   activate(): Promise<void> {
+    // Natively the request waits for the phone's device id (in a browser it is known at once).
+    const deviceRead = deviceIdRead();
+    return deviceRead ? deviceRead.then(() => zovHome.fetchUser()) : zovHome.fetchUser();
+  },
+  fetchUser(): Promise<void> {
     zovHome.reset();
     // As the first screen, the page has sent the request already (crewHomeStart.ts).
     const request = takeEarly(endpoints.GetUserData) ?? requestUserData(zovHome.crew_id());
