@@ -54,6 +54,7 @@ vi.mock('@capacitor/app', () => ({
   }),
 }));
 vi.mock('@capacitor/status-bar', () => ({ StatusBar: { setStyle: async () => undefined }, Style: { Dark: 'DARK' } }));
+vi.mock('@capacitor/geolocation', () => ({ Geolocation: {} }));
 
 type Platform = typeof import('../../src/platform');
 
