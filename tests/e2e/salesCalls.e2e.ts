@@ -199,10 +199,11 @@ describe('the guard of call reporting', () => {
   ])('a start at %s with %o opens the first screen of the stored flags, %s', async (address, stored, first, title) => {
     app = await apps.open({ stored });
     const { page } = app;
+    await waitForTitle(page, title);
     // The address put in place unseen by the running app, then the page started anew there.
     await page.evaluate((at) => history.replaceState(null, '', at), address);
-    await page.reload();
     expect(page.url()).toBe(PAGE_URL + address);
+    await page.reload();
     await waitForFragment(page, first);
     await waitForTitle(page, title);
     expect(await api.requests('PendingDetails')).toHaveLength(0);
