@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { api, fragment, toastTexts, useApp, waitForFragment, waitForTitle, waitForToast, type OpenApp } from './harness';
+import { PAGE_URL } from './ports';
 
 const apps = useApp();
 let app: OpenApp;
@@ -188,6 +189,25 @@ describe('the guard of call reporting', () => {
     await salesSignIn(page, 'lead-pass');
     await waitForFragment(page, '#SearchContacts');
     await waitForTitle(page, 'Welcome Arjun Pillai');
+  });
+
+  // A start never takes its first screen from the address: a call-reporting address included.
+  it.each([
+    ['#SearchContacts', {}, '#UserCheck', 'Who you are ?'],
+    ['#ContactDetails-View/5001*DCR*DISTRIBUTOR', { SUBMIT: 'true' }, '#CommonDash', 'Welcome'],
+    ['#SearchContacts', { VERIFIED: 'true', CREW_ID: 'C1001' }, '#zovHome', 'Welcome, Rohan Desai'],
+  ])('a start at %s with %o opens the first screen of the stored flags, %s', async (address, stored, first, title) => {
+    app = await apps.open({ stored });
+    const { page } = app;
+    await waitForTitle(page, title);
+    // The address put in place unseen by the running app, then the page started anew there.
+    await page.evaluate((at) => history.replaceState(null, '', at), address);
+    expect(page.url()).toBe(PAGE_URL + address);
+    await page.reload();
+    await waitForFragment(page, first);
+    await waitForTitle(page, title);
+    expect(await api.requests('PendingDetails')).toHaveLength(0);
+    expect(app.errors).toEqual([]);
   });
 
   it('"#Dash" on a portal screen changes nothing', async () => {
