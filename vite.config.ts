@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import { chunkGroupName } from './scripts/chunkGroups.ts';
 import { eagerCompile } from './scripts/eagerCompile.ts';
 import { entryPreload } from './scripts/entryPreload.ts';
+import { PREPARED_LIBRARIES } from './scripts/pageLibraries.ts';
 import { phoneBuildCheck } from './scripts/phoneBuild.ts';
 import { screenViews } from './scripts/screenViews.ts';
 
@@ -24,6 +25,9 @@ export default defineConfig({
     eagerCompile(),
   ],
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
+  // Every library a screen loads, prepared at the development server's start: one found later
+  // reloads the page.
+  optimizeDeps: { include: PREPARED_LIBRARIES },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
   build: {
     target: 'es2022',

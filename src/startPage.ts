@@ -8,7 +8,7 @@ import { app } from './scripts/app';
 import { preloadStartScreens, start as startMain } from './App/main';
 import { isCrewIdStored } from './App/global/storage';
 import { earlyFirstScreen } from './firstScreenEarly';
-import { revealPage } from './framework/pageCover';
+import { pageStarted, revealPage } from './framework/pageCover';
 
 function buildPageFrame(): void {
   const container = document.getElementById('mainslidingmenu');
@@ -37,4 +37,6 @@ export async function startPage(): Promise<void> {
   revealPage();
   buildPageFrame();
   await startMain();
+  // The first screen shows: the start's loading overlay, if a slow start showed it, goes.
+  pageStarted();
 }

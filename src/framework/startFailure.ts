@@ -2,13 +2,13 @@
 // one plain message over the page instead of a blank screen, and the reason in the log.
 
 import './framework.css';
-import { revealPage } from './pageCover';
+import { pageStarted } from './pageCover';
 
 export const START_FAILURE_MESSAGE = 'The app could not start. Please close it and open it again.';
 
 export function showStartFailure(reason: unknown): void {
   console.error('The app could not start:', reason);
-  revealPage();
+  pageStarted();
   if (document.getElementById('startFailure')) return;
   const box = document.createElement('div');
   box.id = 'startFailure';

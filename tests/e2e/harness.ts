@@ -32,6 +32,8 @@ export interface AppOptions {
   stored?: Record<string, string>;
   /** The browser's platform name, e.g. "Win32". */
   platform?: string;
+  /** The page to open: the built page when not given. */
+  url?: string;
 }
 
 export interface OpenApp {
@@ -84,7 +86,7 @@ export async function openApp(options: AppOptions = {}): Promise<OpenApp> {
     if (dialog.type() === 'confirm') void (app.confirmAnswers.shift() ?? false ? dialog.accept() : dialog.dismiss());
     else void dialog.accept();
   });
-  await page.goto(PAGE_URL);
+  await page.goto(options.url ?? PAGE_URL);
   return app;
 }
 

@@ -5,7 +5,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FIRST_SCREEN_FILES_ID, FIRST_SCREEN_MARK, beforeStyleSheets, headLinkScript, runFirst } from '../../scripts/entryPreload';
 import { FIRST_SCREEN_MARK as PAGE_MARK } from '../../src/firstScreenEarly';
-import { PAGE_COVER_LIMIT_MS, PAGE_STARTING_CLASS, pageCoverScript, revealPage } from '../../src/framework/pageCover';
+import { PAGE_STARTING_CLASS, START_SPINNER_DELAY_MS, pageCoverScript, revealPage } from '../../src/framework/pageCover';
 
 const LISTS = { '#zovHome': ['./a/zovHome.js', './a/request.js', './a/crewHomeStart.js'], '#Other': ['./a/other.js'] };
 const STARTS: Array<[string, string, string?]> = [
@@ -65,6 +65,7 @@ describe('page cover while the page starts', () => {
   afterEach(() => {
     vi.useRealTimers();
     revealPage();
+    document.body.replaceChildren();
   });
 
   it('covers the page until the start-up reveals it', () => {
@@ -74,10 +75,10 @@ describe('page cover while the page starts', () => {
     expect(document.documentElement.classList.contains(PAGE_STARTING_CLASS)).toBe(false);
   });
 
-  it('uncovers the page by itself when no start-up ever reveals it', () => {
+  it('uncovers the page by itself when the start-up has not shown it after a moment', () => {
     vi.useFakeTimers();
     new Function(pageCoverScript())();
-    vi.advanceTimersByTime(PAGE_COVER_LIMIT_MS - 1);
+    vi.advanceTimersByTime(START_SPINNER_DELAY_MS - 1);
     expect(document.documentElement.classList.contains(PAGE_STARTING_CLASS)).toBe(true);
     vi.advanceTimersByTime(1);
     expect(document.documentElement.classList.contains(PAGE_STARTING_CLASS)).toBe(false);

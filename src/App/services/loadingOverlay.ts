@@ -1,18 +1,21 @@
 // The loading overlay: one page element, built on the first start and then faded in and out.
+// A slow start of the page shows the same element before this module has loaded
+// (src/framework/pageCover.ts); a start here takes it over, so the start-up leaves it alone.
 
-const FADE_MS = 300;
+import { LOADING_OVERLAY_FADE_MS as FADE_MS, LOADING_OVERLAY_ID, LOADING_OVERLAY_SPINNER, START_SPINNER_MARK } from '../../framework/pageCover';
+
 let fadeTimer: ReturnType<typeof setTimeout> | undefined;
 
 function build(text: string): HTMLElement {
   const overlay = document.createElement('div');
-  overlay.id = 'resultLoading';
+  overlay.id = LOADING_OVERLAY_ID;
   overlay.className = 'result-loading';
   overlay.style.display = 'none';
 
   const box = document.createElement('div');
   box.className = 'result-loading-box';
   const spinner = document.createElement('img');
-  spinner.src = 'images/ajax-loader.svg';
+  spinner.src = LOADING_OVERLAY_SPINNER;
   spinner.alt = '';
   const line = document.createElement('div');
   line.textContent = text;
@@ -46,14 +49,15 @@ function fade(overlay: HTMLElement, visible: boolean): void {
 }
 
 export function ajaxindicatorstart(text = ''): void {
-  const overlay = document.getElementById('resultLoading') ?? build(text);
+  const overlay = document.getElementById(LOADING_OVERLAY_ID) ?? build(text);
+  overlay.removeAttribute(START_SPINNER_MARK);
   backdropFullHeight(overlay);
   fade(overlay, true);
   document.body.style.cursor = 'wait';
 }
 
 export function ajaxindicatorstop(): void {
-  const overlay = document.getElementById('resultLoading');
+  const overlay = document.getElementById(LOADING_OVERLAY_ID);
   backdropFullHeight(overlay);
   if (overlay) fade(overlay, false);
   document.body.style.cursor = 'default';
@@ -61,5 +65,5 @@ export function ajaxindicatorstop(): void {
 
 /** Whether the overlay is shown (or fading in). */
 export function isOverlayShown(): boolean {
-  return document.getElementById('resultLoading')?.dataset.visible === 'true';
+  return document.getElementById(LOADING_OVERLAY_ID)?.dataset.visible === 'true';
 }

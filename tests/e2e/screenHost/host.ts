@@ -7,6 +7,7 @@ import '../../../src/styles/screens.css';
 import { registerBindingHandlers } from '../../../src/framework/bindings';
 import { compose } from '../../../src/framework/composition';
 import { loadModule, loadView } from '../../../src/framework/loader';
+import { pageStarted } from '../../../src/framework/pageCover';
 import { registerPartials } from '../../../src/framework/partials';
 import { setupValidation } from '../../../src/framework/validation';
 import { provideAppFiles } from '../../../src/App/appFiles';
@@ -40,4 +41,7 @@ window.openDialog = async (moduleId: string): Promise<unknown> => {
   return dialog.show();
 };
 
+// Built like the app, the page is covered while it starts (and the loading overlay would show):
+// it has started.
+pageStarted();
 document.body.dataset.ready = 'true';
