@@ -6,7 +6,7 @@ import { createSlidingMenu } from './framework/sideMenu';
 import { keepProfilePictureFallback, menu } from './scripts/Utilities/pageFrame';
 import { app } from './scripts/app';
 import { preloadStartScreens, start as startMain } from './App/main';
-import { isCrewIdStored } from './App/global/storage';
+import { backKeyRules } from './App/backKey';
 import { earlyFirstScreen } from './firstScreenEarly';
 import { pageStarted, revealPage } from './framework/pageCover';
 
@@ -29,7 +29,7 @@ export async function startPage(): Promise<void> {
   // First: the first screen's files are fetched while the rest of the start-up runs.
   preloadStartScreens(earlyFirstScreen());
   // The platform listeners (the back-button rule among them) are on while a first reply travels.
-  app.initialize({ crewIdStored: isCrewIdStored });
+  app.initialize({ backKey: backKeyRules });
   // The page sent the first screen's requests before the start-up ran: with their replies in,
   // page frame, shell, route and screen follow in one go instead of around the browser's frames.
   await earlyFirstScreen()?.requests;

@@ -2,8 +2,12 @@
 
 import type { RouteConfig } from '../framework/screen';
 
-/** A route of the app: `sales` marks the call-reporting screens, which need a signed-in sales user. */
+/**
+ * A route of the app: `crew` marks a crew member's screens, entered only after a crew sign-in on
+ * this phone; `sales` marks the call-reporting screens, which need a signed-in sales user.
+ */
 export interface AppRoute extends RouteConfig {
+  crew?: boolean;
   sales?: boolean;
 }
 
@@ -11,29 +15,29 @@ export const routeTable = [
   { route: '', moduleId: 'viewmodels/home', title: 'Home', nav: false },
   { route: 'CommonDash', moduleId: 'viewmodels/CommonDash', title: 'Welcome', nav: true },
   { route: 'Register', moduleId: 'Velmo/Register', nav: true },
-  { route: 'About', moduleId: 'viewmodels/About', title: 'About Us', nav: true },
+  { route: 'About', moduleId: 'viewmodels/About', title: 'About Us', nav: true, crew: true },
   { route: 'CommonAbout', moduleId: 'viewmodels/CommonAbout', title: 'About Us', nav: true },
   { route: 'Gallery', moduleId: 'viewmodels/Gallery', title: 'Event Gallery', nav: true },
   { route: 'login', moduleId: 'viewmodels/login', nav: true },
-  { route: 'zovHome', moduleId: 'viewmodels/zovHome', title: 'Home', nav: true },
-  { route: 'MySchedule', moduleId: 'viewmodels/MySchedule', title: 'MySchedule', nav: true },
-  { route: 'Seminar', moduleId: 'viewmodels/Seminar', title: 'Seminar', nav: true },
-  { route: 'ProgramSession', moduleId: 'viewmodels/ProgramSession', title: 'ProgramSession', nav: true },
-  { route: 'PollQuestion', moduleId: 'viewmodels/PollQuestion', title: 'Polls & Question', nav: true },
-  { route: 'Contact', moduleId: 'viewmodels/Contact', title: 'Contact Us', nav: true },
-  { route: 'Refer', moduleId: 'viewmodels/Vacancies', title: 'Apply / Refer', nav: true },
-  { route: 'Refer-Submit/:id', moduleId: 'viewmodels/Refer', title: 'Refer', hash: '#Refer-Submit/:id' },
+  { route: 'zovHome', moduleId: 'viewmodels/zovHome', title: 'Home', nav: true, crew: true },
+  { route: 'MySchedule', moduleId: 'viewmodels/MySchedule', title: 'MySchedule', nav: true, crew: true },
+  { route: 'Seminar', moduleId: 'viewmodels/Seminar', title: 'Seminar', nav: true, crew: true },
+  { route: 'ProgramSession', moduleId: 'viewmodels/ProgramSession', title: 'ProgramSession', nav: true, crew: true },
+  { route: 'PollQuestion', moduleId: 'viewmodels/PollQuestion', title: 'Polls & Question', nav: true, crew: true },
+  { route: 'Contact', moduleId: 'viewmodels/Contact', title: 'Contact Us', nav: true, crew: true },
+  { route: 'Refer', moduleId: 'viewmodels/Vacancies', title: 'Apply / Refer', nav: true, crew: true },
+  { route: 'Refer-Submit/:id', moduleId: 'viewmodels/Refer', title: 'Refer', hash: '#Refer-Submit/:id', crew: true },
   { route: 'CommonRefer', moduleId: 'viewmodels/CommonVacancies', title: 'Apply / Refer', nav: true },
   { route: 'CommonRefer-Submit/:id', moduleId: 'viewmodels/CommonRefer', title: 'Refer', hash: '#CommonRefer-Submit/:id' },
   { route: 'UserCheck', moduleId: 'Velmo/UserCheck', title: 'Who you are ?', nav: true },
   { route: 'GuestLogin', moduleId: 'viewmodels/GuestLogin', title: 'Guest Login', nav: true },
   { route: 'CommonContact', moduleId: 'viewmodels/CommonContact', title: 'Contact Us', nav: true },
-  { route: 'MyProfile', moduleId: 'viewmodels/MyProfile', title: 'My Profile', nav: true },
+  { route: 'MyProfile', moduleId: 'viewmodels/MyProfile', title: 'My Profile', nav: true, crew: true },
   // Kept for the route list; the screen does not exist, so the route leaves the current screen.
   { route: 'allUser', moduleId: 'viewmodels/allUser', title: 'All Users', nav: true },
   { route: 'CommonNews', moduleId: 'viewmodels/CommonNews', title: 'News Letter', nav: true },
-  { route: 'EventGallery', moduleId: 'viewmodels/NewGallery', title: 'Event Gallery', nav: true },
-  { route: 'EventGallery-view/:id', moduleId: 'viewmodels/EventGalleryView', title: 'Refer', hash: '#EventGallery-view/:id' },
+  { route: 'EventGallery', moduleId: 'viewmodels/NewGallery', title: 'Event Gallery', nav: true, crew: true },
+  { route: 'EventGallery-view/:id', moduleId: 'viewmodels/EventGalleryView', title: 'Refer', hash: '#EventGallery-view/:id', crew: true },
   { route: 'CommonEventGallery-view/:id', moduleId: 'viewmodels/CommonEventGalleryView', title: 'Refer', hash: '#CommonEventGallery-view/:id' },
 
   // Call reporting: reached through the sales sign-in; a `*`-joined parameter is one route parameter.

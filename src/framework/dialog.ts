@@ -3,6 +3,7 @@
 // Dialogs stack in the order they open; each goes back to where the focus was when it closes.
 
 import ko from 'knockout';
+import { openBackLayer } from './backLayers';
 import { system } from './system';
 import { createViewElement } from './composition';
 import './framework.css';
@@ -12,6 +13,8 @@ interface OpenDialog {
   layer: HTMLDialogElement;
   panel: HTMLElement;
   settle: (result: unknown) => void;
+  /** Takes the dialog's way out for the back key off the open layers. */
+  leaveBackLayers: () => void;
   /** Where the focus was before the dialog opened; it goes back there on close. */
   returnFocus: Element | null;
 }
@@ -67,8 +70,13 @@ function buildLayer(view: HTMLElement): { layer: HTMLDialogElement; panel: HTMLE
 }
 let dialogsBuilt = 0;
 
+export interface DialogOptions {
+  /** Closes the dialog for the back key; without it the back key closes it with no result. */
+  onBack?: () => void;
+}
+
 /** Shows viewHtml (an app-owned template) bound to vm in a modal; settles with closeDialog's result. */
-export function showDialog<T = unknown>(vm: object, viewHtml: string): Promise<T> {
+export function showDialog<T = unknown>(vm: object, viewHtml: string, options: DialogOptions = {}): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const view = createViewElement(viewHtml);
     const { layer, panel } = buildLayer(view);
@@ -81,7 +89,14 @@ export function showDialog<T = unknown>(vm: object, viewHtml: string): Promise<T
       reject(error);
       return;
     }
-    stack.push({ vm, layer, panel, returnFocus, settle: (result) => resolve(result as T) });
+    const settle = (result: unknown) => resolve(result as T);
+    const entry: OpenDialog = { vm, layer, panel, returnFocus, settle, leaveBackLayers: () => undefined };
+    entry.leaveBackLayers = openBackLayer(() => {
+      options.onBack?.();
+      // No way out of its own, or one that kept it open: the back key still closes it.
+      if (stack.includes(entry)) closeDialog(vm);
+    });
+    stack.push(entry);
     layer.showModal();
     focusInitial(panel);
   });
@@ -94,6 +109,7 @@ export function closeDialog(vm: object, result?: unknown): void {
   const [closing] = index < 0 ? [] : stack.splice(index, 1);
   if (!closing) return;
   const wasTop = index === stack.length;
+  closing.leaveBackLayers();
   closing.layer.close();
   ko.removeNode(closing.layer);
   if (wasTop) {
@@ -107,14 +123,16 @@ export function closeDialog(vm: object, result?: unknown): void {
 
 /**
  * A message box: messageHtml is shown as markup (callers escape what they put in), the title as
- * text (the app title when none is given). Resolves with the text of the button pressed.
+ * text (the app title when none is given). Resolves with the text of the button pressed; the back
+ * key presses the last one ("OK", or "No" of Yes/No).
  */
 export function showMessage(messageHtml: string, title?: string, buttons: string[] = ['OK']): Promise<string> {
+  const shown = buttons.length > 0 ? buttons : ['OK'];
   const box = {
     title: title ?? system.title,
     message: messageHtml,
-    buttons: buttons.length > 0 ? buttons : ['OK'],
+    buttons: shown,
     select: (button: string) => closeDialog(box, button),
   };
-  return showDialog<string>(box, MESSAGE_BOX_VIEW);
+  return showDialog<string>(box, MESSAGE_BOX_VIEW, { onBack: () => box.select(shown[shown.length - 1] ?? 'OK') });
 }

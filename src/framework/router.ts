@@ -170,7 +170,9 @@ export class Router {
     if (fragment === this.shownFragment) return;
     const match = matchRoute(this.routes, fragment);
     if (!match) {
+      // The screen stays, and so does its own address: the back key and Back read it.
       system.log(`No route for "${fragment}"; the screen stays.`);
+      this.restoreAddress(fragment);
       return;
     }
     const { route, param } = match;
@@ -232,7 +234,10 @@ export class Router {
     }
   }
 
-  /** After a refused change, points the address back at the screen on show, without a new entry. */
+  /**
+   * After a refused change, or one that no route takes, points the address back at the screen on
+   * show, without a new entry.
+   */
   private restoreAddress(refused: string): void {
     // A later change has moved the address on already: leave it to that one.
     if (this.shownFragment === undefined || addressFragment() !== refused) return;

@@ -2,11 +2,11 @@
 // back-button rule.
 
 import { onDeviceReady, statusBar } from '../platform';
-import { installBackButtonRule } from './Utilities/backButton';
+import { installBackButtonRule, type BackKeyRules } from './Utilities/backButton';
 
 export interface StartOptions {
-  /** Whether a crew id is stored: the back-button rule goes to the crew home then. */
-  crewIdStored: () => boolean;
+  /** What the app tells the back-button rule. */
+  backKey: BackKeyRules;
 }
 
 export const app = {
@@ -15,7 +15,7 @@ export const app = {
   },
   onDeviceReady(options: StartOptions): void {
     app.receivedEvent('deviceready');
-    installBackButtonRule(options.crewIdStored);
+    installBackButtonRule(options.backKey);
     // The page asks for a black status bar, as the web app's own setting does.
     void statusBar.dark();
   },

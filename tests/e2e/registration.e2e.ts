@@ -98,10 +98,11 @@ describe('crew registration', () => {
     await expect.poll(() => storedKey(page, 'SUBMIT')).toBeNull();
   });
 
-  it('a "TIMEOUT" reply moves to "#SessionHandler/2" and the screen stays with the typed id', async () => {
+  it('a "TIMEOUT" reply keeps the screen, its address and the typed id', async () => {
     await api.mode('TIMEOUT', { endpoint: 'PostRegistration' });
     const { page } = await registerAs('C1003');
-    await waitForFragment(page, '#SessionHandler/2');
+    await waitForAnswer(app, 'PostRegistration');
+    await expect.poll(() => fragment(page)).toBe('#Register');
     await expect.poll(() => page.getByPlaceholder('Crew Id').inputValue()).toBe('C1003');
     await expect.poll(() => page.getByRole('button', { name: 'Submit' }).isEnabled()).toBe(true);
     await expect.poll(() => storedKey(page, 'SUBMIT')).toBeNull();
@@ -135,9 +136,11 @@ describe('back button before sign-in', () => {
     expect(app.dialogs).toEqual([]);
   });
 
-  it('with a crew id stored it goes to the crew home', async () => {
-    app = await apps.open({ stored: { CREW_ID: 'NOPE' } });
+  it('with a crew id stored and a crew sign-in it goes to the crew home', async () => {
+    app = await apps.open({ stored: { CREW_ID: 'NOPE', VERIFIED: 'true' } });
     const { page } = app;
+    await waitForFragment(page, '#zovHome');
+    await page.evaluate(() => (window.location.hash = '#UserCheck'));
     await waitForTitle(page, 'Who you are ?');
     await pressBack(page);
     await waitForFragment(page, '#zovHome');

@@ -105,14 +105,20 @@ describe('router', () => {
     expect(error).not.toHaveBeenCalled();
   });
 
-  it.each(['SessionHandler/2', 'Dash'])('setting the address to #%s keeps the screen and leaves the address as set', async (fragment) => {
-    await start('#a');
+  it.each(['SessionHandler/2', 'Dash'])('setting the address to #%s keeps the screen and puts its own address back in place', async (fragment) => {
+    await start('#item/7');
     const view = host.firstElementChild;
     window.location.hash = `#${fragment}`;
+    const entries = history.length;
     await settle();
     expect(host.firstElementChild).toBe(view);
-    expect(window.location.hash).toBe(`#${fragment}`);
+    expect(window.location.hash).toBe('#item/7');
+    expect(history.length).toBe(entries);
     expect(calls).toEqual([]);
+    // The screen's own address is known again: leaving it and coming back works as ever.
+    window.location.hash = '#a';
+    await settle();
+    expect(shown()).toBe('screen-a');
   });
 
   it('holds a change while activate() is pending and runs a change queued meanwhile after it', async () => {

@@ -139,7 +139,7 @@ export function pictureGrid() {
     cellWidth: ko.pureComputed(() => `${100 / picturesPerRow(screenWidth())}%`),
     ViewImage(picture: Picture): Promise<unknown> {
       const box = { source: picture.source, close: () => closeDialog(box) };
-      return showDialog(box, PICTURE_BOX_VIEW);
+      return showDialog(box, PICTURE_BOX_VIEW, { onBack: box.close });
     },
   };
 }

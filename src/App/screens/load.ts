@@ -4,7 +4,7 @@
 import type { ApiRequest } from '../../scripts/Utilities/apiRequest';
 import { DataHeaderCheck, type ReplyCode } from '../../scripts/Utilities/webapi';
 import session from '../global/session';
-import { setAddress } from '../navigation';
+import { replaceAddress } from '../navigation';
 
 export interface LoadRules {
   /** Runs for a reply code other than "0", before the move to the session handler. */
@@ -26,7 +26,7 @@ export function load<R>(request: ApiRequest<R>, onValue: (value: R) => void, rul
       const code = DataHeaderCheck(data);
       if (code !== '0') {
         rules.onCode?.(code);
-        setAddress(sessionHandlerAddress(code));
+        replaceAddress(sessionHandlerAddress(code));
         return;
       }
       const value = request.readReply(data);

@@ -1,6 +1,7 @@
 // The look-up dialogs of call reporting, as one family: a modal with one field and "OK", whose
 // type-ahead asks the server from a minimum length on. Choosing a suggestion, or "OK", closes the
-// dialog and settles the promise of `open` with the result record.
+// dialog and settles the promise of `open` with the result record; the back key closes it with
+// nothing chosen.
 
 import ko, { type Observable } from 'knockout';
 import { closeDialog, showDialog } from '../../framework/dialog';
@@ -108,7 +109,8 @@ export async function openLookUp(moduleId: string, model: LookUpModel): Promise<
   registerLookUpTypeAhead();
   const view = await loadView(moduleId);
   if (view === null) throw new Error(`No view for ${moduleId}`);
-  const closed = showDialog<LookUpResult>(model, view);
+  // The back key closes it with the result record as it stands before a choice or "OK": no pick.
+  const closed = showDialog<LookUpResult>(model, view, { onBack: () => close(model) });
   // showDialog binds the view at once: it is in place now.
   model.compositionComplete();
   return closed;

@@ -17,7 +17,8 @@ export class CameraCustomModel {
   static async show(): Promise<PhotoSource> {
     const view = await loadView(MODULE_ID);
     if (view === null) throw new Error('The photo-source dialog has no view');
-    return showDialog<PhotoSource>(new CameraCustomModel(), view);
+    const dialog = new CameraCustomModel();
+    return showDialog<PhotoSource>(dialog, view, { onBack: () => dialog.cancel() });
   }
 
   takePhoto(): void {

@@ -6,6 +6,7 @@ import { activityIndicator } from '../../platform';
 import { MenuBlock, showMenuBlock } from '../../scripts/Utilities/pageFrame';
 import { getFragment } from '../../scripts/Utilities/pageUtilities';
 import { routeGuard } from '../global/roleGate';
+import { crewGuard } from '../global/crewGuard';
 import { combineGuards, salesGuard } from '../global/salesGuard';
 import { dropEarly } from '../global/earlyRequests';
 import { storedFirstScreen } from '../global/firstScreen';
@@ -37,7 +38,7 @@ const shell = {
     history.replaceState(null, '', first.fragment);
 
     router.map(routeTable).buildNavigationModel();
-    router.guardRoute = combineGuards(routeGuard, salesGuard);
+    router.guardRoute = combineGuards(routeGuard, crewGuard, salesGuard);
     await router.activate();
   },
   compositionComplete(): void {

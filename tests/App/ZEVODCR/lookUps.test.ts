@@ -9,6 +9,8 @@ import accomAutoComplete from '../../../src/App/viewmodels/AccomAutoComplete';
 import contactAutoComplete from '../../../src/App/viewmodels/ContactAutoComplete';
 import intimateTo from '../../../src/App/viewmodels/IntimateToAutoCompleteDialog';
 import type { LookUpResult } from '../../../src/App/screens/lookUpDialog';
+import { backKeyRules } from '../../../src/App/backKey';
+import { beforeClose } from '../../../src/scripts/Utilities/backButton';
 import { requestsEnded } from '../fakeApi';
 import { signInSalesUser, stubCalls, type StubReply } from './salesSession';
 
@@ -109,6 +111,19 @@ describe('requests and suggestions', () => {
     dialog.field.dispatchEvent(new Event('input', { bubbles: true }));
     document.querySelector<HTMLButtonElement>('.lookup-dialog button')?.click();
     expect(await dialog.closed).toEqual(result);
+  });
+
+  it.each([
+    ['contact', { value: 0, label: '', ctype: '' }],
+    ['employee', { value: 0, label: '' }],
+    ['intermediary', { value: 0, label: '' }],
+  ] as const)('the back key closes the %s look-up with nothing chosen, the typed text dropped', async (member, result) => {
+    const dialog = await openDialog(member);
+    await dialog.type('Shar');
+    beforeClose(backKeyRules);
+    expect(await dialog.closed).toEqual(result);
+    expect(document.querySelector('.dialog')).toBeNull();
+    expect(window.location.hash).toBe('#SearchContacts');
   });
 });
 
