@@ -6,7 +6,6 @@
 /** Every bare import of src: packages, their subpaths and their style sheets. */
 export const PAGE_LIBRARIES = [
   '@capacitor/app',
-  '@capacitor/core',
   '@capacitor/device',
   '@capacitor/geolocation',
   '@capacitor/network',

@@ -25,17 +25,16 @@ function webDeviceId(): string {
   return id;
 }
 
-/** A plugin call whose failure is logged instead of left as an unhandled rejection. */
-function logFailure(what: string, call: Promise<unknown>): void {
-  call.catch((error: unknown) => console.error(`${what} failed`, error));
-}
-
-/** The same, for a call that others wait for: it settles either way. */
+/** A plugin call whose failure is logged instead of left as an unhandled rejection: it settles either way. */
 function logged(what: string, call: Promise<unknown>): Promise<void> {
   return call.then(
     () => undefined,
     (error: unknown) => console.error(`${what} failed`, error),
   );
+}
+
+function logFailure(what: string, call: Promise<unknown>): void {
+  void logged(what, call);
 }
 
 let deviceRead: Promise<void> | undefined;
