@@ -12,6 +12,12 @@ const callLoad = {
   importNames: ['load'],
   message: 'Call-reporting requests go through loadCall of ZEVODCR/requestRules, which handles an ended sign-in.',
 };
+// One road to the event web API: a screen names its values and the contract builds the request.
+const handBuilt = {
+  regex: '^\\.\\.?/(.*/)?api(/(index|query|send))?$',
+  importNames: ['jsonBody', 'queryText', 'sendJsonText', 'sendQueryText'],
+  message: 'Screens send with send(spec, values): the contract builds the query text or the JSON body.',
+};
 // Modules kept for the record (the starter's and an older encryption), which the running app
 // never loads: live code builds on what replaced them.
 const leftovers = {
@@ -64,6 +70,7 @@ export default tseslint.config(
   { files: ['src/scripts/**'], rules: restrictImports(capacitor, app) },
   { files: ['src/framework/**'], rules: restrictImports(capacitor, app, client) },
   { files: ['src/platform/**'], rules: restrictImports(app, client) },
+  { files: ['src/App/**'], ignores: ['src/App/api/**', 'src/App/services/common.ts'], rules: restrictImports(capacitor, leftovers, handBuilt) },
   { files: ['src/framework/**', 'src/platform/**', 'src/scripts/**'], rules: restrictSyntax(innerHtml, ...appByPath) },
   { files: ['src/App/**'], ignores: ['src/App/navigation.ts'], rules: restrictSyntax(innerHtml, hashWrite) },
 
@@ -71,6 +78,6 @@ export default tseslint.config(
   {
     files: ['src/App/ZEVODCR/**', 'src/App/viewmodels/*AutoComplete*.ts'],
     ignores: ['src/App/ZEVODCR/requestRules.ts'],
-    rules: restrictImports(capacitor, leftovers, callLoad),
+    rules: restrictImports(capacitor, leftovers, callLoad, handBuilt),
   },
 );

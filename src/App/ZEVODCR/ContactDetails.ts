@@ -7,12 +7,11 @@ import { showMessage } from '../../framework/dialog';
 import { openDialer, telLink } from '../../platform/dialer';
 import { activityIndicator } from '../../platform';
 import { Createtoolbar } from '../../scripts/Utilities/pageFrame';
-import { endpoints, jsonBody, send } from '../api';
+import { endpoints, send } from '../api';
 import { isSuccessReply } from '../api/endpoints/calls';
 import session from '../global/session';
 import { to } from '../navigation';
 import { submitGuard } from '../screens';
-import common from '../services/common';
 import { ajaxindicatorstop } from '../services/loadingOverlay';
 import logger from '../services/logger';
 import { callDate, callTime } from './callFormats';
@@ -172,7 +171,7 @@ const contactDetails = {
     };
     calling.run(() => {
       session.isBusy(true);
-      const request = common.ZevoCallTempInsert(jsonBody(endpoints.ZevoCallTempInsert, record), salesUser.token());
+      const request = send(endpoints.ZevoCallTempInsert, record);
       const refused = () => {
         toast(CALL_FAILED_MESSAGE, 'error');
         ajaxindicatorstop();

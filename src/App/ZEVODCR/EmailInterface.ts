@@ -4,14 +4,13 @@
 import ko from 'knockout';
 import { activityIndicator } from '../../platform';
 import { Createtoolbar, menu } from '../../scripts/Utilities/pageFrame';
-import { endpoints, jsonBody, send } from '../api';
+import { endpoints, send } from '../api';
 import { isSuccessReply } from '../api/endpoints/calls';
 import { asText } from '../api/read';
 import session from '../global/session';
 import { to } from '../navigation';
 import { submitGuard } from '../screens';
 import { registerRichTextEditor, type RichTextHandle } from '../screens/richTextEditor';
-import common from '../services/common';
 import { ajaxindicatorstop } from '../services/loadingOverlay';
 import logger from '../services/logger';
 import {
@@ -123,21 +122,21 @@ const emailInterface = {
       return;
     }
     sending.run(() => {
-      const body = jsonBody(endpoints.SendMailCommon, {
+      const mail = {
         FROM_ID: salesUser.emailId(),
         TO_ID: vm.EMAIL(),
         SUBJECT: vm.Subject().slice(0, SUBJECT_MAX_LENGTH),
         BODY: vm.Body(),
         USER_CODE: salesUser.userCode(),
         CONTACT_ID: vm.CONTACT_ID(),
-      });
+      };
       // A refused or failed mail keeps what was typed, and the screen stays.
       const refused = () => {
         toast(MAIL_FAILED_MESSAGE, 'error');
         ajaxindicatorstop();
       };
       return loadCall(
-        common.SendMailCommon(body, salesUser.token()),
+        send(endpoints.SendMailCommon, mail),
         (reply) => {
           if (!isSuccessReply(reply)) return refused();
           toast(MAIL_SENT_MESSAGE, 'success');

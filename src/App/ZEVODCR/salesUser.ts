@@ -10,6 +10,6 @@ export const salesUser = {
   userCode: (): string => textOf(session.UserCode()),
   roleId: (): string => textOf(session.RoleId()),
   emailId: (): string => textOf(session.EmailId()),
-  /** The token argument of the facade's posts (the header carries it anyway). */
+  /** The session token as the default header carries it. */
   token: (): string | undefined => getDefaultHeader('SessionToken'),
 };

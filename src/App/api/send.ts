@@ -18,7 +18,7 @@ import { jsonBody, queryText } from './query';
 // that sends, not at start.
 installIdentityHeaders();
 
-const getWrappers: Record<Exclude<Wrapper, 'jsonPost'>, (url: string, method?: string) => ApiRequest> = {
+const getWrappers: Record<Exclude<Wrapper, 'jsonPost'>, (url: string) => ApiRequest> = {
   plain: VelmoWebApiCall,
   secure: VelmoWebApiSecureCall,
   secureBlocking: VelmoWebApiSecurenoAsyncCall,
@@ -26,14 +26,14 @@ const getWrappers: Record<Exclude<Wrapper, 'jsonPost'>, (url: string, method?: s
 };
 
 /** A GET of the endpoint with a ready query text, as the facade's operations take it. */
-export function sendQueryText<R>(spec: EndpointSpec<R, string>, text = '', method = 'GET'): ApiRequest<R> {
+export function sendQueryText<R>(spec: EndpointSpec<R, string>, text = ''): ApiRequest<R> {
   if (spec.wrapper === 'jsonPost') throw new TypeError(`${spec.endpoint} takes a JSON body, not a query text.`);
-  return getWrappers[spec.wrapper](spec.endpoint + text, method).readWith(spec.read);
+  return getWrappers[spec.wrapper](spec.endpoint + text).readWith(spec.read);
 }
 
 /** A blocking POST of a ready JSON text; the session token travels as the default header. */
-export function sendJsonText<R>(spec: EndpointSpec<R, string>, data: string, Token?: string): ApiRequest<R> {
-  return WebApiCall(spec.endpoint, 'POST', data, Token).readWith(spec.read);
+export function sendJsonText<R>(spec: EndpointSpec<R, string>, data: string): ApiRequest<R> {
+  return WebApiCall(spec.endpoint, 'POST', data).readWith(spec.read);
 }
 
 /** Sends the endpoint with its values: the query text or JSON body is built from the spec. */

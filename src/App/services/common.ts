@@ -1,5 +1,6 @@
-// The service facade: one operation per endpoint of the event web API that the screens use. Each
-// joins the endpoint name and the caller's ready query text and hands it to its request wrapper.
+// The service facade: one operation per endpoint of the event web API, built from the contract,
+// for whoever names them. Each joins the endpoint name and the caller's ready query text (or
+// posts its ready JSON text) through its request wrapper. Screens send with `send(spec, values)`.
 
 import { endpoints } from '../api/endpoints';
 import type { EndpointSpec } from '../api/contract';
@@ -13,13 +14,14 @@ import { ajaxindicatorstart, ajaxindicatorstop } from './loadingOverlay';
 import security from './security';
 
 /** A facade operation of the query family: the caller's ready query text after the endpoint name. */
-function query<R>(spec: EndpointSpec<R, string>, method = 'GET'): (text?: string) => ApiRequest<R> {
-  return (text = '') => sendQueryText(spec, text, method);
+function query<R>(spec: EndpointSpec<R, string>): (text?: string) => ApiRequest<R> {
+  return (text = '') => sendQueryText(spec, text);
 }
 
-// The call-reporting operations post a JSON text; the token goes as the default header instead.
-function post<R>(spec: EndpointSpec<R, string>): (data: string, Token?: string) => ApiRequest<R> {
-  return (data, Token) => sendJsonText(spec, data, Token);
+// The call-reporting operations post a JSON text. Their callers hand in the session token as
+// well, but the request carries it as the default header, so it goes no further.
+function post<R>(spec: EndpointSpec<R, string>): (data: string, _Token?: string) => ApiRequest<R> {
+  return (data) => sendJsonText(spec, data);
 }
 
 /** "" for a valid e-mail address, else the message. */
@@ -72,7 +74,7 @@ const common = {
   GetUserData: query(endpoints.GetUserData),
   GetAllVacancies: query(endpoints.GetAllVacancies),
   GetVacancyDetails: query(endpoints.GetVacancyDetails),
-  Refer: query(endpoints.Refer, 'POST'),
+  Refer: query(endpoints.Refer),
   GetAttendiesDetails: query(endpoints.GetAttendiesDetails),
   GetCommonImages: query(endpoints.GetCommonImages),
   MyProfile: query(endpoints.MyProfile),

@@ -24,6 +24,7 @@ describe('service facade', () => {
     ['Login', 'Login'],
     ['GetUserData', 'GetUserData'],
     ['GetExDailyNews', 'GetExDailyNews'],
+    ['Refer', 'Refer'],
   ] as const)('%s sends the endpoint %s', async (operation, endpoint) => {
     const sent = capture();
     await common[operation]('?x=1').settled;
