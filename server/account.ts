@@ -9,6 +9,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
+import { accountPaths, type AccountPath } from '../src/App/api/accountPaths';
 import type { Control, LoggedRequest } from './control';
 import { readBody, sendJson, sendMessage } from './http';
 import { parseRawQuery, type RawTarget } from './rawQuery';
@@ -230,23 +231,24 @@ function registerExternal(call: AccountCall): AccountReply {
 
 type Access = 'none' | 'account' | 'outside';
 
-interface AccountPath {
+interface AccountPathServer {
   method: 'GET' | 'POST';
   /** Which bearer token the path needs: none, the account's, or a confirmed outside sign-in's. */
   access: Access;
   reply(call: AccountCall): AccountReply;
 }
 
-export const accountPaths: Record<string, AccountPath> = {
+/** The account paths this server answers (the sales paths are in sales.ts), by the app's own table. */
+export const accountServerPaths: Partial<Record<AccountPath, AccountPathServer>> = {
   // No outside sign-in is offered for a new registration.
-  'api/Account/ExternalLogins': { method: 'GET', access: 'none', reply: () => ok([]) },
-  'api/Account/ManageInfo': { method: 'GET', access: 'account', reply: manageInfo },
-  'api/Account/changePassword': { method: 'POST', access: 'account', reply: changePassword },
-  'api/Account/setPassword': { method: 'POST', access: 'account', reply: setPassword },
-  'api/Account/RemoveLogin': { method: 'POST', access: 'account', reply: removeLogin },
-  'api/Account/AddExternalLogin': { method: 'POST', access: 'account', reply: addExternalLogin },
-  'api/Account/Register': { method: 'POST', access: 'none', reply: register },
-  'api/Account/RegisterExternal': { method: 'POST', access: 'outside', reply: registerExternal },
+  [accountPaths.externalLogins]: { method: 'GET', access: 'none', reply: () => ok([]) },
+  [accountPaths.manageInfo]: { method: 'GET', access: 'account', reply: manageInfo },
+  [accountPaths.changePassword]: { method: 'POST', access: 'account', reply: changePassword },
+  [accountPaths.setPassword]: { method: 'POST', access: 'account', reply: setPassword },
+  [accountPaths.removeLogin]: { method: 'POST', access: 'account', reply: removeLogin },
+  [accountPaths.addExternalLogin]: { method: 'POST', access: 'account', reply: addExternalLogin },
+  [accountPaths.register]: { method: 'POST', access: 'none', reply: register },
+  [accountPaths.registerExternal]: { method: 'POST', access: 'outside', reply: registerExternal },
 };
 
 function bearerOf(req: IncomingMessage): string | undefined {
@@ -276,7 +278,7 @@ export async function serveAccount(
   target: RawTarget,
   control: Control,
 ): Promise<void> {
-  const entry = Object.hasOwn(accountPaths, path) ? accountPaths[path] : undefined;
+  const entry = Object.hasOwn(accountServerPaths, path) ? accountServerPaths[path as AccountPath] : undefined;
   if (!entry) return sendMessage(res, 404, 'No such endpoint');
   if (req.method !== entry.method) return sendMessage(res, 405, `Use ${entry.method}`);
   const sample = accountFixture();

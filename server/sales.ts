@@ -5,6 +5,7 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { accountPaths, type AccountPath } from '../src/App/api/accountPaths';
 import type { Control } from './control';
 import { encrypt, decrypt } from './fieldCipher';
 import { readBody, sendJson } from './http';
@@ -157,9 +158,9 @@ export function logout(bodyText: string, passphrase: string, control: Control): 
   return { status: 200, body: { Message: 'Logged out.' } };
 }
 
-const salesPaths: Record<string, typeof authenticate> = {
-  AuthenticateUser: authenticate,
-  LogoutUser: logout,
+const salesPaths: Partial<Record<AccountPath, typeof authenticate>> = {
+  [accountPaths.signIn]: authenticate,
+  [accountPaths.logout]: logout,
 };
 
 /**
@@ -169,7 +170,7 @@ const salesPaths: Record<string, typeof authenticate> = {
 export function salesAccountRoute(
   path: string,
 ): ((req: IncomingMessage, res: ServerResponse, passphrase: string, control: Control) => Promise<void>) | undefined {
-  const answer = Object.hasOwn(salesPaths, path) ? salesPaths[path] : undefined;
+  const answer = Object.hasOwn(salesPaths, path) ? salesPaths[path as AccountPath] : undefined;
   if (!answer) return undefined;
   return async (req, res, passphrase, control) => {
     if (req.method !== 'POST') return sendJson(res, 405, { Message: 'Use POST' });

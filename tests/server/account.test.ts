@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { accountFixture } from '../../server/account';
+import { accountPaths } from '../../src/App/api/accountPaths';
 import { startTestServer, type TestServer } from './testServer';
 
 let t: TestServer;
@@ -118,5 +119,13 @@ describe('registration', () => {
   it('keeps the outside-login look-up an empty list, and GET only', async () => {
     expect(await (await t.get(`${ACCOUNT}ExternalLogins?returnUrl=x&generateState=true`)).json()).toEqual([]);
     expect((await post('ExternalLogins', {})).status).toBe(405);
+  });
+});
+
+describe('paths', () => {
+  it('answers every path of the app\'s account table; an unknown path is 404', async () => {
+    const statusOf = async (path: string) => (await t.postJson('/account/' + path, {}, signedIn)).status;
+    for (const path of Object.values(accountPaths)) expect(await statusOf(path), path).not.toBe(404);
+    expect(await statusOf('api/Account/Unknown')).toBe(404);
   });
 });

@@ -5,6 +5,7 @@
 import { system } from '../../framework/system';
 import { ApiRequest, startRequest } from '../../scripts/Utilities/apiRequest';
 import { getserviceURL } from '../../scripts/Utilities/pageUtilities';
+import { accountPaths as path } from '../api/accountPaths';
 import { storedAccessToken } from '../global/storage';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -12,19 +13,6 @@ const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 
 /** Read once, when the service loads, and kept for the run. */
 const base = getserviceURL();
-
-const path = {
-  userInfo: 'AuthenticateUser',
-  logout: 'LogoutUser',
-  register: 'api/Account/Register',
-  registerExternal: 'api/Account/RegisterExternal',
-  addExternalLogin: 'api/Account/AddExternalLogin',
-  changePassword: 'api/Account/changePassword',
-  removeLogin: 'api/Account/RemoveLogin',
-  setPassword: 'api/Account/setPassword',
-  externalLogins: 'api/Account/ExternalLogins',
-  manageInfo: 'api/Account/ManageInfo',
-} as const;
 
 export type FormBody = string | Record<string, unknown>;
 
@@ -122,7 +110,7 @@ const security = {
 
   /** With the given token, else the stored one. */
   getUserInfo(accessToken?: string): ApiRequest {
-    return getFresh(base + path.userInfo, bearer(accessToken || storedAccessToken()));
+    return getFresh(base + path.signIn, bearer(accessToken || storedAccessToken()));
   },
 
   login(data: string, AuthLoginURL: string): ApiRequest {

@@ -5,6 +5,7 @@
 import ko from 'knockout';
 import { config } from '../../config';
 import { alertUser } from '../../platform';
+import { accountPaths } from '../api/accountPaths';
 import session from '../global/session';
 import { takeWantedFragment } from '../global/salesGuard';
 import { setAddress, to } from '../navigation';
@@ -15,7 +16,6 @@ import { ajaxindicatorstart, ajaxindicatorstop } from '../services/loadingOverla
 import logger from '../services/logger';
 import security from '../services/security';
 
-export const SIGN_IN_PATH = 'AuthenticateUser';
 export const REFUSED_MESSAGE = 'Invalid user id or password.';
 export const UNREADABLE_REPLY_MESSAGE = 'The sign-in reply could not be read.';
 export const NO_REPLY_MESSAGE = 'Not Connected to Internet, Check your Internet Connection !!!';
@@ -62,7 +62,7 @@ const salesLogin = {
       session.isBusy(true);
       const body = JSON.stringify({ LoginId: EncryptData(id), Password: EncryptData(password) });
       return security
-        .login(body, config.accountBase + SIGN_IN_PATH)
+        .login(body, config.accountBase + accountPaths.signIn)
         .done((reply) => {
           if (!takeSignIn(reply)) {
             errorToast(UNREADABLE_REPLY_MESSAGE);
