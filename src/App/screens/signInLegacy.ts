@@ -9,7 +9,6 @@ import { getAPIURL, WebApiCallAsync } from '../../scripts/Utilities/webapi';
 import { getserviceURL } from '../../scripts/Utilities/pageUtilities';
 import { MenuBlock, showMenuBlock } from '../../scripts/Utilities/pageFrame';
 import ko from 'knockout';
-import { accountPaths } from '../api/accountPaths';
 import session from '../global/session';
 import { setAddress } from '../navigation';
 import { RunKey, perRun, persistent } from '../global/storage';
@@ -58,7 +57,7 @@ export function createUnusedSignInMembers(fields: SignInFields, screen: { ownFra
       const body = JSON.stringify({
         ServiceUserid: common.EncryptData(config.serviceAccount.userId),
         ServicePwd: common.EncryptData(config.serviceAccount.password),
-        strUrl: common.EncryptData(getAPIURL() + accountPaths.signIn),
+        strUrl: common.EncryptData(getAPIURL() + 'AuthenticateUser'),
       });
       WebApiCallAsync('GetOAuthInfo', 'POST', body)
         .done((data) => {
