@@ -1,6 +1,10 @@
 import js from '@eslint/js';
+import { tsImport } from 'tsx/esm/api';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+
+// The first screens that come with the start-up, read from the app's own table.
+const { appFile, startUpScreens } = await tsImport('./scripts/firstScreenBuild.ts', import.meta.url);
 
 // Layers, bottom up: framework and platform, the web API client (src/scripts), the app (src/App).
 // Imports flow one way; only the platform layer talks to the phone runtime.
@@ -25,6 +29,18 @@ const leftovers = {
   caseSensitive: true,
   message: 'Kept for the record only: the running app loads nothing of it (encryption is services/fieldCipher).',
 };
+// A first screen that sends nothing comes with the start-up (src/App/global/firstScreen.ts): what
+// it imports, every fresh start loads before its first screen.
+const kitIndex = {
+  regex: '^\\.\\./screens(/index)?$',
+  message: "A first screen of the start-up imports kit modules directly (../screens/screenBase): the kit's index also brings the request path.",
+};
+const laterModules = {
+  regex: '(^|/)(api|services/(fieldCipher|security|common|userData|identityHeaders)|scripts/Utilities/(webapi|apiRequest)|framework/(toast|dialog)|screens/(load|submitGuard|lookUpDialog|lookUpTypeAhead))(/.*)?$|^autocompleter$',
+  caseSensitive: true,
+  message:
+    'A first screen of the start-up sends nothing as it opens: the request path, the field cipher, the toasts, the message box and the type-ahead load with the first screen that uses them (import() it where this screen needs it).',
+};
 const restrictImports = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
 // Syntax the lint refuses; like the import lists, a later block's list replaces an earlier one's.
@@ -43,6 +59,36 @@ const appByPath = [
 const hashWrite = {
   selector: "AssignmentExpression > MemberExpression.left[property.name='hash']:matches([object.name='location'], [object.property.name='location'])",
   message: 'The app moves through navigation.ts (to, setAddress): it alone writes the address fragment.',
+};
+// The functions the page's head runs (first parameter `built`: src/framework/pageHead.ts) share the
+// page's first inline script with the viewport rule of old browsers.
+const newSyntax = [
+  'ArrowFunctionExpression',
+  'TemplateLiteral',
+  'TaggedTemplateExpression',
+  "VariableDeclaration[kind!='var']",
+  'ClassDeclaration',
+  'ClassExpression',
+  'SpreadElement',
+  'RestElement',
+  'ObjectPattern',
+  'ArrayPattern',
+  'AssignmentPattern',
+  'ForOfStatement',
+  'ChainExpression',
+  "LogicalExpression[operator='??']",
+  "BinaryExpression[operator='**']",
+  "AssignmentExpression[operator=/^(\\*\\*|\\?\\?|\\|\\||&&)=$/]",
+  "Property[shorthand=true]",
+  "Property[method=true]",
+  "Property[computed=true]",
+  'CatchClause[param=null]',
+  ':function[async=true]',
+  ':function[generator=true]',
+];
+const oldSyntax = {
+  selector: `FunctionDeclaration[params.0.name='built'] :matches(${newSyntax.join(', ')})`,
+  message: "The page's head runs this before any module, in the script that holds the viewport rule of old browsers: old script syntax only (var, function), or a syntax error takes that script with it.",
 };
 const restrictSyntax = (...rules) => ({ 'no-restricted-syntax': ['error', ...rules] });
 
@@ -73,6 +119,16 @@ export default tseslint.config(
   { files: ['src/App/**'], ignores: ['src/App/api/**', 'src/App/services/common.ts'], rules: restrictImports(capacitor, leftovers, handBuilt) },
   { files: ['src/framework/**', 'src/platform/**', 'src/scripts/**'], rules: restrictSyntax(innerHtml, ...appByPath) },
   { files: ['src/App/**'], ignores: ['src/App/navigation.ts'], rules: restrictSyntax(innerHtml, hashWrite) },
+  {
+    files: ['src/framework/pageHead.ts'],
+    rules: {
+      ...restrictSyntax(innerHtml, ...appByPath, oldSyntax),
+      'no-var': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' }],
+    },
+  },
+  // What the start-up's first screens import.
+  { files: startUpScreens.map(({ module }) => appFile(module)), rules: restrictImports(capacitor, leftovers, kitIndex, laterModules) },
 
   // Call-reporting requests take in their replies through the call-reporting request rules.
   {

@@ -2,9 +2,11 @@ import { defineConfig } from 'vite';
 import { chunkGroupName } from './scripts/chunkGroups.ts';
 import { eagerCompile } from './scripts/eagerCompile.ts';
 import { entryPreload } from './scripts/entryPreload.ts';
+import { appFile, earlyScreens, startScreens } from './scripts/firstScreenBuild.ts';
 import { PREPARED_LIBRARIES } from './scripts/pageLibraries.ts';
 import { phoneBuildCheck } from './scripts/phoneBuild.ts';
 import { screenViews } from './scripts/screenViews.ts';
+import { FIRST_SCREENS } from './src/App/global/firstScreen.ts';
 
 export default defineConfig({
   // Relative addresses, so the built page also runs from the phone's web view.
@@ -13,15 +15,8 @@ export default defineConfig({
     // `--mode phone` (the page for the phone projects) refuses development servers.
     phoneBuildCheck(),
     screenViews(),
-    // The first screens the stored flags choose between (src/App/global/firstScreen.ts).
-    entryPreload({
-      firstScreens: {
-        // The stored sign-in flag (PersistentKey.Verified) chooses the crew home before all else.
-        '#zovHome': { module: 'src/App/viewmodels/zovHome.ts', flag: 'VERIFIED', requests: 'src/App/crewHomeStart.ts' },
-        '#CommonDash': { module: 'src/App/viewmodels/CommonDash.ts' },
-        '#UserCheck': { module: 'src/App/Velmo/UserCheck.ts' },
-      },
-    }),
+    startScreens(),
+    entryPreload({ firstScreens: FIRST_SCREENS }),
     eagerCompile(),
   ],
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
@@ -44,8 +39,10 @@ export default defineConfig({
               name: chunkGroupName(import.meta.dirname, {
                 entry: 'src/main.ts',
                 startUp: 'src/startPage.ts',
-                early: 'src/App/crewHomeStart.ts',
-                request: ['src/App/viewmodels/zovHome.ts'],
+                // The first screens outside the start-up: the modules that send their first
+                // requests early, and the screens themselves.
+                early: earlyScreens.map((screen) => appFile(screen.early)),
+                request: earlyScreens.map((screen) => appFile(screen.module)),
               }),
             },
           ],

@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
+import { startScreens } from './scripts/firstScreenBuild.ts';
 import { screenViews } from './scripts/screenViews.ts';
 
 export default defineConfig({
-  plugins: [screenViews()],
+  plugins: [screenViews(), startScreens()],
   test: {
     include: ['tests/**/*.test.ts'],
     exclude: ['tests/e2e/**', 'node_modules/**'],

@@ -14,8 +14,8 @@ export interface ChunkRoots {
   entry: string;
   /** The start-up module the entry imports: the start-up's chunk. */
   startUp: string;
-  /** The module the page runs first for a first screen: it sends the screen's first requests. */
-  early: string;
+  /** The modules the page runs first for a first screen: each sends its screen's first requests. */
+  early: string | readonly string[];
   /** Screens whose static imports beyond the start-up and the early module form the screen kit. */
   request: string[];
 }
@@ -41,14 +41,15 @@ export function staticallyReachable(graph: ModuleGraph, root: string): Set<strin
  */
 export function chunkGroupName(projectRoot: string, roots: ChunkRoots): (id: string, graph: ModuleGraph) => string | null {
   let sets: { entry: Set<string>; startUp: Set<string>; early: Set<string>; request: Set<string> } | undefined;
-  const early = resolve(projectRoot, roots.early);
-  const requestRoots = [early, ...roots.request.map((file) => resolve(projectRoot, file))];
+  const early = [roots.early].flat().map((file) => resolve(projectRoot, file));
+  const requestRoots = [...early, ...roots.request.map((file) => resolve(projectRoot, file))];
+  const reachable = (graph: ModuleGraph, from: string[]) => new Set(from.flatMap((root) => [...staticallyReachable(graph, root)]));
   return (id, graph) => {
     sets ??= {
       entry: staticallyReachable(graph, resolve(projectRoot, roots.entry)),
       startUp: staticallyReachable(graph, resolve(projectRoot, roots.startUp)),
-      early: staticallyReachable(graph, early),
-      request: new Set(requestRoots.flatMap((root) => [...staticallyReachable(graph, root)])),
+      early: reachable(graph, early),
+      request: reachable(graph, requestRoots),
     };
     // The request path's roots are entry points of their own (a screen, a module the page runs).
     if (requestRoots.includes(id)) return null;

@@ -9,19 +9,23 @@
 // page is still being read, beside the start-up, and runs the module that sends the screen's
 // first requests, so that their replies travel while the start-up runs; the entry then imports
 // the screen's file (src/firstScreenEarly.ts). Before that, the same script keeps the page out
-// of the rendering until the start-up shows it (src/framework/pageCover.ts).
+// of the rendering until the start-up shows it (src/framework/pageCover.ts). The script's code is
+// the typed functions of src/framework/pageHead.ts, compacted here to old script syntax.
 
 import { relative, resolve, sep } from 'node:path';
+import { transform } from 'esbuild';
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
+import type { FirstScreenEntry } from '../src/App/global/firstScreen.ts';
 import { FIRST_SCREEN_FILES_ID, FIRST_SCREEN_MARK } from '../src/firstScreenEarly.ts';
-import { pageCoverScript } from '../src/framework/pageCover.ts';
+import { headStatement, linkFirstScreen, pageCoverScript, type HeadStart } from '../src/framework/pageHead.ts';
+import { appFile } from './firstScreenBuild.ts';
 
 type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
 
 // The page's JSON block (first-screen fragment to the files to link for it) and the mark the
 // head's script puts on what it adds are named once, beside the entry's code that reads them.
-export { FIRST_SCREEN_FILES_ID, FIRST_SCREEN_MARK };
+export { FIRST_SCREEN_FILES_ID, FIRST_SCREEN_MARK, type HeadStart };
 
 /** The chunk with its static imports, in load order, leaving out the files in `skip`. */
 function withImports(fileName: string, bundle: OutputBundle, skip: Set<string>): string[] {
@@ -64,14 +68,14 @@ function chunksOf(bundle: OutputBundle): OutputChunk[] {
   return Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
 }
 
-/** For each first screen with early requests, the chunk of its requests module. */
-export function earlyRequestFiles(bundle: OutputBundle, root: string, screens: Record<string, FirstScreenFile>): Record<string, string> {
+/** For each first screen with early requests, the chunk of its early module. */
+export function earlyRequestFiles(bundle: OutputBundle, root: string, screens: readonly FirstScreenEntry[]): Record<string, string> {
   const chunks = chunksOf(bundle);
   const files: Record<string, string> = {};
-  for (const [fragment, { requests }] of Object.entries(screens)) {
-    if (requests === undefined) continue;
-    const chunk = chunkOf(chunks, root, requests);
-    if (!chunk) throw new Error(`first screen ${fragment}: no chunk holds ${requests}`);
+  for (const { fragment, early } of screens) {
+    if (early === undefined) continue;
+    const chunk = chunkOf(chunks, root, appFile(early));
+    if (!chunk) throw new Error(`first screen ${fragment}: no chunk holds ${appFile(early)}`);
     files[fragment] = chunk.fileName;
   }
   return files;
@@ -85,13 +89,14 @@ export function earlyRequestFiles(bundle: OutputBundle, root: string, screens: R
 export function firstScreenFiles(
   bundle: OutputBundle,
   root: string,
-  screens: Record<string, FirstScreenFile>,
+  screens: readonly FirstScreenEntry[],
   loaded: Set<string>,
   requestFiles: Record<string, string>,
 ): Record<string, string[]> {
   const lists: Record<string, string[]> = {};
   const chunks = chunksOf(bundle);
-  for (const [fragment, { module }] of Object.entries(screens)) {
+  for (const { fragment, module: moduleId } of screens) {
+    const module = appFile(moduleId);
     const inStartUp = chunks.some((chunk) => loaded.has(chunk.fileName) && chunk.moduleIds.some((id) => moduleFile(root, id) === module));
     if (inStartUp) continue;
     // The screen's own chunk: the one its "?screen" module is the entry point of.
@@ -105,44 +110,35 @@ export function firstScreenFiles(
   return lists;
 }
 
-/** A first screen the stored flags may choose. */
-export interface FirstScreenFile {
-  /** The screen's module file, relative to the project. */
-  module: string;
-  /**
-   * The stored key that chooses this screen when it holds "true", ahead of the screens listed
-   * after it; the page links the screen's files before any module runs.
-   */
-  flag?: string;
-  /**
-   * The module, relative to the project, that sends the screen's first requests as it runs; the
-   * page's head runs it for this screen only, so it is no part of the start-up.
-   */
-  requests?: string;
+/**
+ * What the head's script starts, in the first-screen rule's order: each screen with a flag, up to
+ * the last one that has files to link (a screen of the start-up after it needs nothing of the head,
+ * one before it stops the search, as the rule does).
+ */
+export function headStarts(screens: readonly FirstScreenEntry[], lists: Record<string, string[]>, runs: Record<string, string>): HeadStart[] {
+  const flagged = screens.flatMap(({ flag, fragment }): HeadStart[] => {
+    if (flag === undefined) return [];
+    const run = runs[fragment];
+    return [run === undefined ? [flag, fragment] : [flag, fragment, run]];
+  });
+  let end = flagged.length;
+  while (end > 0 && lists[flagged[end - 1]?.[1] ?? ''] === undefined) end--;
+  return flagged.slice(0, end);
 }
 
-/** What the head's script does for a first screen: its flag, its fragment, the module it runs. */
-export type HeadStart = [flag: string, fragment: string, run?: string];
+/** The head's script that links the chosen first screen's files and runs its early module (src/framework/pageHead.ts). */
+export function headLinkScript(starts: HeadStart[]): string {
+  return headStatement(linkFirstScreen, { listsId: FIRST_SCREEN_FILES_ID, mark: FIRST_SCREEN_MARK, starts });
+}
 
 /**
- * The head's script: for the first screen whose flag is stored as "true" (the first such, in the
- * order given), its files linked as module preloads, and the module that sends its first requests
- * run at once (its script element fetches it; it gets no link). Plain old script syntax: it runs
- * before anything else of the page, and a failure only leaves the fetching to the entry.
+ * The head's code compacted for the page, in old script syntax (ECMAScript 5): the compiler writes
+ * it so and stops the build on syntax it cannot write so, since the code runs before anything else
+ * of the page, beside the viewport rule of old browsers.
  */
-export function headLinkScript(starts: HeadStart[]): string {
-  const mark = JSON.stringify(FIRST_SCREEN_MARK);
-  return (
-    `(function(){try{var lists=JSON.parse(document.getElementById(${JSON.stringify(FIRST_SCREEN_FILES_ID)}).textContent),` +
-    `starts=${JSON.stringify(starts).replace(/</g, '\\u003c')};` +
-    'for(var i=0;i<starts.length;i++){if(localStorage.getItem(starts[i][0])!=="true")continue;' +
-    // The module it runs is left unlinked: its script element fetches it, a link would only add work.
-    'var files=lists[starts[i][1]]||[];for(var j=0;j<files.length;j++){if(files[j]===starts[i][2])continue;var link=document.createElement("link");' +
-    `link.rel="modulepreload";link.crossOrigin="";link.href=files[j];link.setAttribute(${mark},starts[i][1]);document.head.appendChild(link)}` +
-    'if(starts[i][2]){var run=document.createElement("script");run.type="module";run.src=starts[i][2];' +
-    `run.setAttribute(${mark},starts[i][1]);document.head.appendChild(run)}` +
-    'return}}catch(e){}})();'
-  );
+export async function compactHeadScript(code: string): Promise<string> {
+  const { code: compact } = await transform(code, { loader: 'js', target: 'es5', minifyWhitespace: true, minifySyntax: true });
+  return compact.trim();
 }
 
 /**
@@ -173,8 +169,8 @@ export function runFirst(html: string, block: string, code: string): string {
 }
 
 export interface EntryPreloadOptions {
-  /** The first screens that the stored flags may choose, by fragment, in the rule's order. */
-  firstScreens: Record<string, FirstScreenFile>;
+  /** The first-screen table (src/App/global/firstScreen.ts). */
+  firstScreens: readonly FirstScreenEntry[];
 }
 
 export function entryPreload({ firstScreens }: EntryPreloadOptions): Plugin {
@@ -190,13 +186,13 @@ export function entryPreload({ firstScreens }: EntryPreloadOptions): Plugin {
     // The early requests' modules are started by the page's head, not imported by any module:
     // each is a chunk of its own.
     buildStart() {
-      for (const { requests } of Object.values(firstScreens)) {
-        if (requests !== undefined) this.emitFile({ type: 'chunk', id: resolve(root, requests), preserveSignature: 'strict' });
+      for (const { early } of firstScreens) {
+        if (early !== undefined) this.emitFile({ type: 'chunk', id: resolve(root, appFile(early)), preserveSignature: 'strict' });
       }
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, { bundle, chunk }): { html: string; tags: HtmlTagDescriptor[] } | HtmlTagDescriptor[] {
+      async handler(html, { bundle, chunk }): Promise<{ html: string; tags: HtmlTagDescriptor[] } | HtmlTagDescriptor[]> {
         if (!bundle || !chunk) return [];
         const requestFiles = earlyRequestFiles(bundle, root, firstScreens);
         const startUp = startupFiles(chunk, bundle, new Set(Object.values(requestFiles)));
@@ -212,15 +208,12 @@ export function entryPreload({ firstScreens }: EntryPreloadOptions): Plugin {
         const addresses = Object.fromEntries(Object.entries(lists).map(([fragment, files]) => [fragment, files.map((f) => base + f)]));
         // "<" written as an escape, so no text of the block can end the script element.
         const json = JSON.stringify(addresses).replace(/</g, '\\u003c');
-        const starts = Object.entries(firstScreens).flatMap(([fragment, screen]): HeadStart[] => {
-          if (screen.flag === undefined) return [];
-          const run = requestFiles[fragment];
-          return [run === undefined ? [screen.flag, fragment] : [screen.flag, fragment, base + run]];
-        });
+        const runs = Object.fromEntries(Object.entries(requestFiles).map(([fragment, file]) => [fragment, base + file]));
+        const starts = headStarts(firstScreens, lists, runs);
         const block = `<script type="application/json" id="${FIRST_SCREEN_FILES_ID}">${json}</script>`;
-        const linkScript = starts.length > 0 && Object.keys(lists).length > 0 ? headLinkScript(starts) : '';
+        const linkScript = starts.length > 0 ? headLinkScript(starts) : '';
         // Run first: the page covered while it starts, the chosen screen's files linked.
-        return { html: runFirst(html, block, pageCoverScript() + linkScript), tags: links };
+        return { html: runFirst(html, block, await compactHeadScript(pageCoverScript() + linkScript)), tags: links };
       },
     },
   };

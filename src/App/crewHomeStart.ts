@@ -1,8 +1,8 @@
-// The crew home's first request, sent as soon as this module runs. When the stored flags choose
-// the crew home, the page's head runs it while the page is still being read (the build writes
-// that script, scripts/entryPreload.ts). Only the request path comes with it, not the screen
-// framework, so the reply travels while the start-up runs; the crew home takes the request when
-// it first opens (global/earlyRequests.ts).
+// The crew home's first request, sent as soon as this module runs: the crew home's early module
+// in the first-screen table (global/firstScreen.ts). When the stored flags choose the crew home,
+// the page's head runs it while the page is still being read (scripts/entryPreload.ts). Only the
+// request path comes with it, not the screen framework, so the reply travels while the start-up
+// runs; the crew home takes the request when it first opens (global/earlyRequests.ts).
 
 import { deviceIdRead } from '../platform';
 import { endpoints } from './api';

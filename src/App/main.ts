@@ -9,19 +9,21 @@ import { preloadScreens, provideScreenImport, provideScreens, type ScreenFile } 
 import { registerPartials } from '../framework/partials';
 import { system } from '../framework/system';
 import { setupValidation } from '../framework/validation';
+import startScreens from 'virtual:start-screens';
 import { provideAppFiles } from './appFiles';
-import { storedFirstScreen } from './global/firstScreen';
+import { chooseFirstScreen } from './global/firstScreen';
 import { registerIfIsInRole } from './global/roleGate';
 import './global/sessionRecord';
-import { routeTable } from './routes';
+import { isFlagSet } from './global/storage';
 
 export const APP_TITLE = 'Gathro';
 
 const SHELL = 'viewmodels/shell';
 
 provideAppFiles();
-// The shell and the first screens that send nothing come with the entry.
-provideScreens(import.meta.glob<ScreenFile>(['./viewmodels/shell.ts', './Velmo/UserCheck.ts', './viewmodels/CommonDash.ts'], { query: '?screen', eager: true }));
+// The shell and the first screens that send nothing (global/firstScreen.ts) come with the entry.
+provideScreens(import.meta.glob<ScreenFile>('./viewmodels/shell.ts', { query: '?screen', eager: true }));
+provideScreens(startScreens);
 
 /** A first screen's import that the page's entry has started already. */
 export interface StartedScreen {
@@ -35,10 +37,9 @@ export interface StartedScreen {
  * screen that the entry has started is used instead of a new one.
  */
 export function preloadStartScreens(started?: StartedScreen): void {
-  const { fragment } = storedFirstScreen();
-  const first = routeTable.find((route) => '#' + route.route === fragment)?.moduleId;
-  if (first && started?.fragment === fragment) provideScreenImport(first, started.file as Promise<ScreenFile>);
-  preloadScreens(first ? [SHELL, first] : [SHELL]);
+  const { fragment, module } = chooseFirstScreen(isFlagSet);
+  if (started?.fragment === fragment) provideScreenImport(module, started.file as Promise<ScreenFile>);
+  preloadScreens([SHELL, module]);
 }
 
 /** Everything the views bind with: binding handlers, view parts, validation, the role gate. */

@@ -1,7 +1,8 @@
 // The phone platform, in one module: Capacitor's plugins when the app runs natively, web
 // equivalents in a browser. Nothing else in the app talks to the platform directly.
 
-import { isNative, nativePlugins } from './native';
+import { isNative } from './native';
+import type { PlatformState } from './nativeSide';
 
 const WEB_DEVICE_ID_KEY = 'webDeviceId';
 /** The connection type that means "no connection". */
@@ -9,9 +10,17 @@ export const NO_CONNECTION = 'none';
 
 const native = isNative;
 
-let connectionType = 'unknown';
-let deviceId = '';
-let platformName = '';
+const state: PlatformState = { connectionType: 'unknown', deviceId: '', platformName: '', networkTold: false };
+
+type NativeSide = typeof import('./nativeSide');
+
+/**
+ * Natively, runs `use` on the native side (every plugin call, nativeSide.ts) once that has loaded;
+ * it is loaded only natively. Settles either way: a failure is logged.
+ */
+function onNativeSide(use: (side: NativeSide) => Promise<void>): Promise<void> {
+  return import('./nativeSide').then(use, (error: unknown) => console.error('native side failed', error));
+}
 
 /** How long the device id's readers wait for the Device plugin before they take the stand-in. */
 export const DEVICE_READ_LIMIT_MS = 3_000;
@@ -25,31 +34,11 @@ function webDeviceId(): string {
   return id;
 }
 
-/** A plugin call whose failure is logged instead of left as an unhandled rejection: it settles either way. */
-function logged(what: string, call: Promise<unknown>): Promise<void> {
-  return call.then(
-    () => undefined,
-    (error: unknown) => console.error(`${what} failed`, error),
-  );
-}
-
-function logFailure(what: string, call: Promise<unknown>): void {
-  void logged(what, call);
-}
-
 let deviceRead: Promise<void> | undefined;
 
-/** Natively, asks the Device plugin once for the id and the platform name, each on its own. */
+/** Natively, asks the Device plugin once for the id and the platform name. */
 function readDeviceNatively(): Promise<void> {
-  deviceRead ??= logged(
-    'device information',
-    nativePlugins().then(({ Device }) =>
-      Promise.all([
-        logged('device id', Device.getId().then(({ identifier }) => (deviceId = identifier))),
-        logged('platform name', Device.getInfo().then(({ platform }) => (platformName = platform))),
-      ]),
-    ),
-  );
+  deviceRead ??= onNativeSide((side) => side.readDevice(state));
   return deviceRead;
 }
 
@@ -75,31 +64,11 @@ export function deviceIdRead(): Promise<void> | undefined {
 /** Follows the web view's own online state, while `wanted` holds. */
 function followBrowserNetwork(wanted: () => boolean = () => true): void {
   const follow = () => {
-    if (wanted()) connectionType = navigator.onLine ? 'wifi' : NO_CONNECTION;
+    if (wanted()) state.connectionType = navigator.onLine ? 'wifi' : NO_CONNECTION;
   };
   follow();
   window.addEventListener('online', follow);
   window.addEventListener('offline', follow);
-}
-
-/**
- * Natively the Network plugin tells the connection type; until it has (and for good when it is
- * missing or fails) the web view's online state stands in.
- */
-function followNetworkNatively(): void {
-  let told = false;
-  const tell = (type: string) => {
-    told = true;
-    connectionType = type;
-  };
-  followBrowserNetwork(() => !told);
-  logFailure(
-    'network information',
-    nativePlugins().then(({ Network }) => {
-      logFailure('network status', Network.getStatus().then((status) => tell(status.connectionType)));
-      logFailure('network listener', Network.addListener('networkStatusChange', (status) => tell(status.connectionType)));
-    }),
-  );
 }
 
 let started = false;
@@ -110,10 +79,13 @@ function startPlatform(): void {
   started = true;
   if (native()) {
     void readDeviceNatively();
-    followNetworkNatively();
+    // Until the Network plugin has told the type (for good when it is missing or fails), the web
+    // view's online state stands in.
+    followBrowserNetwork(() => !state.networkTold);
+    void onNativeSide((side) => side.followNetwork(state));
   } else {
-    deviceId = webDeviceId();
-    platformName = navigator.platform;
+    state.deviceId = webDeviceId();
+    state.platformName = navigator.platform;
     followBrowserNetwork();
   }
 }
@@ -140,23 +112,23 @@ export function onDeviceReady(handler: () => void): void {
  * runtime's back-button event, in a browser a `backbutton` event dispatched on the document.
  */
 export function onBackButton(handler: () => void): void {
-  if (native()) logFailure('back-button listener', nativePlugins().then(({ App }) => App.addListener('backButton', () => handler())));
+  if (native()) void onNativeSide((side) => side.listenBackButton(handler));
   else document.addEventListener('backbutton', () => handler());
 }
 
 /** The phone's unique device id (in a browser a random id kept in persistent storage). */
 export function getDeviceId(): string {
-  return deviceId || webDeviceId();
+  return state.deviceId || webDeviceId();
 }
 
 /** The platform's name ("android", "ios", or the browser's platform such as "Win32"). */
 export function getPlatformName(): string {
-  return platformName || navigator.platform;
+  return state.platformName || navigator.platform;
 }
 
 /** The current connection type; NO_CONNECTION when offline. */
 export function getConnectionType(): string {
-  return connectionType;
+  return state.connectionType;
 }
 
 /** Whether the platform tells the connection type at all. */
@@ -168,7 +140,7 @@ export function hasNetworkInformation(): boolean {
 export function exitApp(): void {
   exitRequests++;
   document.dispatchEvent(new CustomEvent('appexit'));
-  if (native()) logFailure('leaving the app', nativePlugins().then(({ App }) => App.exitApp()));
+  if (native()) void onNativeSide((side) => side.exitApp());
 }
 let exitRequests = 0;
 export function exitRequestCount(): number {
@@ -177,14 +149,8 @@ export function exitRequestCount(): number {
 
 export const statusBar = {
   /** Never rejects: a status bar that cannot be styled is logged and left as it is. */
-  async dark(): Promise<void> {
-    if (!native()) return;
-    try {
-      const { StatusBar, Style } = await nativePlugins();
-      await StatusBar.setStyle({ style: Style.Dark });
-    } catch (error) {
-      console.error('status bar style failed', error);
-    }
+  dark(): Promise<void> {
+    return native() ? onNativeSide((side) => side.darkStatusBar()) : Promise.resolve();
   },
 };
 

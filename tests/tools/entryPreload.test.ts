@@ -3,7 +3,17 @@
 // and runs its request module, and where that goes in the page.
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FIRST_SCREEN_FILES_ID, FIRST_SCREEN_MARK, beforeStyleSheets, headLinkScript, runFirst } from '../../scripts/entryPreload';
+import type { FirstScreenEntry } from '../../src/App/global/firstScreen';
+import {
+  FIRST_SCREEN_FILES_ID,
+  FIRST_SCREEN_MARK,
+  beforeStyleSheets,
+  compactHeadScript,
+  headLinkScript,
+  headStarts,
+  runFirst,
+} from '../../scripts/entryPreload';
+import { headStatement } from '../../src/framework/pageHead';
 import { FIRST_SCREEN_MARK as PAGE_MARK } from '../../src/firstScreenEarly';
 import { PAGE_STARTING_CLASS, START_SPINNER_DELAY_MS, pageCoverScript, revealPage } from '../../src/framework/pageCover';
 
@@ -19,14 +29,14 @@ afterEach(() => {
 });
 
 /** Runs the head's script in this page with the given list text and stored keys. */
-function runHead(stored: Record<string, string>, lists: string = JSON.stringify(LISTS)) {
+function runHead(stored: Record<string, string>, lists: string = JSON.stringify(LISTS), script: string = headLinkScript(STARTS)) {
   for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
   const block = document.createElement('script');
   block.type = 'application/json';
   block.id = FIRST_SCREEN_FILES_ID;
   block.textContent = lists;
   document.head.append(block);
-  new Function(headLinkScript(STARTS))();
+  new Function(script)();
   const marked = [...document.head.querySelectorAll(`[${FIRST_SCREEN_MARK}]`)];
   return {
     links: marked.filter((el) => el.tagName === 'LINK').map((el) => [el.getAttribute('rel'), el.getAttribute('href'), el.getAttribute(FIRST_SCREEN_MARK)]),
@@ -56,8 +66,44 @@ describe('head script', () => {
     expect(runHead(stored, lists)).toEqual({ links: [], runs: [] });
   });
 
+  it('does the same compacted to old script syntax, as the build writes it', async () => {
+    const compact = await compactHeadScript(headLinkScript(STARTS));
+    expect(compact.length).toBeLessThan(headLinkScript(STARTS).length);
+    const { links, runs } = runHead({ VERIFIED: 'true' }, JSON.stringify(LISTS), compact);
+    expect(links).toEqual(['./a/zovHome.js', './a/request.js'].map((file) => ['modulepreload', file, '#zovHome']));
+    expect(runs).toEqual([['module', './a/crewHomeStart.js']]);
+  });
+
+  it.each([
+    ['a block-scoped variable', 'const a = 1;'],
+    ['a destructuring', 'var { a } = window;'],
+  ])('newer syntax in the head\'s code stops the build: %s', async (_name, code) => {
+    await expect(compactHeadScript(code)).rejects.toThrow();
+  });
+
+  it('a value its function names and the build does not give stops the build', () => {
+    const fn = (built: { a: string }) => void built.a;
+    expect(() => headStatement(fn, {} as { a: string })).toThrow('no value for built.a');
+  });
+
   it('marks with the attribute the entry looks for', () => {
     expect(FIRST_SCREEN_MARK).toBe(PAGE_MARK);
+  });
+});
+
+describe('what the head starts, from the first-screen table', () => {
+  const later: FirstScreenEntry = { fragment: '#Later', module: 'viewmodels/Later', flag: 'VERIFIED', crewMenu: true, early: 'laterStart' };
+  const startUp: FirstScreenEntry = { fragment: '#StartUp', module: 'viewmodels/StartUp', flag: 'SUBMIT', crewMenu: false };
+  const last: FirstScreenEntry = { fragment: '#Last', module: 'viewmodels/Last', crewMenu: false };
+  const lists = { '#Later': ['./a/later.js', './a/laterStart.js'] };
+  const runs = { '#Later': './a/laterStart.js' };
+
+  it.each([
+    ['a screen of the start-up after the one outside it needs nothing', [later, startUp, last], [['VERIFIED', '#Later', './a/laterStart.js']]],
+    ['one before it stops the search when its flag is set', [startUp, later, last], [['SUBMIT', '#StartUp'], ['VERIFIED', '#Later', './a/laterStart.js']]],
+    ['none when every screen comes with the start-up', [startUp, last], []],
+  ])('%s', (_name, screens, expected) => {
+    expect(headStarts(screens, screens.includes(later) ? lists : {}, runs)).toEqual(expected);
   });
 });
 

@@ -69,3 +69,49 @@ describe('import boundaries', () => {
     expect(await restricted(file, `${code}\nexport const probe = 1;`)).toEqual([]);
   });
 });
+
+describe('a first screen of the start-up', () => {
+  // They come with every fresh start (the first-screen table); the crew home sends, so it may.
+  it.each([
+    ['src/App/Velmo/UserCheck.ts', "import { screenBase } from '../screens';", 'request path'],
+    ['src/App/viewmodels/CommonDash.ts', "import { load } from '../screens/load';", 'request path'],
+    ['src/App/viewmodels/CommonDash.ts', "import { endpoints } from '../api';", 'request path'],
+    ['src/App/Velmo/UserCheck.ts', "import { encryptField } from '../services/fieldCipher';", 'field cipher'],
+    ['src/App/Velmo/UserCheck.ts', "import { showToast } from '../../framework/toast';", 'toasts'],
+    ['src/App/viewmodels/CommonDash.ts', "import { showMessage } from '../../framework/dialog';", 'message box'],
+    ['src/App/viewmodels/CommonDash.ts', "import autocomplete from 'autocompleter';", 'type-ahead'],
+  ])('%s may not: %s (the message says why)', async (filePath, code, why) => {
+    const [result] = await eslint.lintText(`${code}\nexport const probe = 1;`, { filePath });
+    const messages = (result?.messages ?? []).filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+    expect(messages).toHaveLength(1);
+    expect(messages[0]).toContain('first screen of the start-up');
+    expect(messages[0]).toContain(why);
+  });
+
+  it.each([
+    ['src/App/Velmo/UserCheck.ts', "import { screenBase } from '../screens/screenBase';"],
+    ['src/App/viewmodels/CommonDash.ts', "const dialog = () => import('../../framework/dialog');"],
+    ['src/App/viewmodels/zovHome.ts', "import { load, screenBase } from '../screens';"],
+  ])('%s may: %s', async (file, code) => {
+    expect(await restricted(file, `${code}\nexport const probe = 1;`)).toEqual([]);
+  });
+});
+
+describe('the page head\'s functions', () => {
+  // A function the build writes into the page's first inline script takes `built`.
+  it.each([
+    ['an arrow function', 'var f = () => built.a;'],
+    ['a block-scoped variable', 'const a = built.a;'],
+    ['a template text', 'var a = `${built.a}`;'],
+    ['a short-hand property', 'var a = built.a; var o = { a };'],
+    ['an optional chain', 'var a = document.body?.id;'],
+  ])('refuse %s', async (_name, line) => {
+    const code = `export function probe(built: { a: string }): void {\n  ${line}\n}`;
+    expect(await restricted('src/framework/pageHead.ts', code)).toEqual(['no-restricted-syntax']);
+  });
+
+  it('the module around them is any syntax', async () => {
+    const code = "const a = 'x';\nexport const probe = (built: { a: string }): string => `${built.a}${a}`;";
+    expect(await restricted('src/framework/pageHead.ts', code)).toEqual([]);
+  });
+});

@@ -6,7 +6,7 @@
 
 import { router, type Guard } from '../../framework/router';
 import type { RouteConfig } from '../../framework/screen';
-import { getDefaultHeader } from '../../scripts/Utilities/apiRequest';
+import { getDefaultHeader } from '../../scripts/Utilities/defaultHeaders';
 import { fragmentOf, to, type RouteName } from '../navigation';
 import type { AppRoute } from '../routes';
 import session from './sessionRecord';

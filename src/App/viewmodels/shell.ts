@@ -9,8 +9,8 @@ import { routeGuard } from '../global/roleGate';
 import { crewGuard } from '../global/crewGuard';
 import { combineGuards, salesGuard } from '../global/salesGuard';
 import { dropEarly } from '../global/earlyRequests';
-import { storedFirstScreen } from '../global/firstScreen';
-import { RunKey, perRun } from '../global/storage';
+import { chooseFirstScreen } from '../global/firstScreen';
+import { RunKey, isFlagSet, perRun } from '../global/storage';
 import { routeTable } from '../routes';
 
 export { firstScreen, type FirstScreen } from '../global/firstScreen';
@@ -32,7 +32,7 @@ const shell = {
     }
     clearFragment();
 
-    const first = storedFirstScreen();
+    const first = chooseFirstScreen(isFlagSet);
     showMenuBlock(MenuBlock.Common, !first.crewMenu);
     showMenuBlock(MenuBlock.Login, first.crewMenu);
     history.replaceState(null, '', first.fragment);

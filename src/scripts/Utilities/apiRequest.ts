@@ -1,9 +1,12 @@
 // One request type for every call the app makes: a started HTTP request with done, fail and
 // always handlers (added before or after it settles), a promise, and failJSON. The page-wide
-// start and stop notifications and the default headers live here too.
+// start and stop notifications live here too, and every request adds the default headers.
 
 import { config } from '../../config';
+import { defaultHeaderList } from './defaultHeaders';
 import { blockInput, unblockInput } from './inputBlocker';
+
+export { getDefaultHeader, removeDefaultHeader, setDefaultHeader } from './defaultHeaders';
 
 export interface RequestOptions {
   method: 'GET' | 'POST';
@@ -28,19 +31,6 @@ export type AlwaysHandler<R = unknown> = (request: ApiRequest<R>) => void;
 export type ReplyReader<R> = (data: RawReply) => R | undefined;
 
 type Outcome = { ok: true; data: unknown; statusText: string } | { ok: false; statusText: string; error: string };
-
-const defaultHeaders: Record<string, string> = {};
-
-/** Headers sent with every later request of the page, whichever wrapper sends it. */
-export function setDefaultHeader(name: string, value: string): void {
-  defaultHeaders[name] = value;
-}
-export function getDefaultHeader(name: string): string | undefined {
-  return defaultHeaders[name];
-}
-export function removeDefaultHeader(name: string): void {
-  delete defaultHeaders[name];
-}
 
 type Listener = () => void;
 const startListeners: Listener[] = [];
@@ -200,7 +190,7 @@ function withCacheBuster(url: string): string {
 
 export function startRequest(options: RequestOptions): ApiRequest {
   const request = new ApiRequest(options.url, options.method);
-  const headers: Record<string, string> = { ...defaultHeaders, ...(options.headers ?? {}) };
+  const headers: Record<string, string> = { ...defaultHeaderList(), ...(options.headers ?? {}) };
   if (options.contentType) headers['Content-Type'] = options.contentType;
   const address = options.cache === false ? withCacheBuster(options.url) : options.url;
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { firstScreen } from '../../../src/App/viewmodels/shell';
+import { FIRST_SCREENS } from '../../../src/App/global/firstScreen';
 import { isFlagSet } from '../../../src/App/global/storage';
 import { routeTable } from '../../../src/App/routes';
 import { matchRoute } from '../../../src/framework/router';
@@ -33,6 +34,10 @@ describe('route table', () => {
     const match = matchRoute(routeTable, fragment);
     expect(match?.route.moduleId).toBe(moduleId);
     expect(match?.param).toBe(param);
+  });
+
+  it.each(FIRST_SCREENS.map((screen) => [screen.fragment, screen.module]))('the first screen %s is the route to its module %s', (fragment, moduleId) => {
+    expect(matchRoute(routeTable, fragment.slice(1))?.route.moduleId).toBe(moduleId);
   });
 
   it.each(['SessionHandler/2', 'CommonRefer-Submit/', 'takeallmeds'])('%j matches no route', (fragment) => {
