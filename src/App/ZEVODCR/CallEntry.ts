@@ -9,6 +9,7 @@ import { endpoints } from '../api/endpoints';
 import { send } from '../api/send';
 import { to } from '../navigation';
 import { screenBase, submitGuard } from '../screens';
+import { INVALID_CONTACT } from '../screens/messages';
 import { salesIdentity } from './requestRules';
 import { createVisitForm, type PickEmployee } from './visitForm';
 import { createVisitHeader, loadHeader, saveVisit } from './visitHeader';
@@ -49,7 +50,7 @@ export function createCallEntry(pickEmployee?: PickEmployee) {
         screen.TEMP_DCR_ID('0');
         screen.CONTACT_ID('0');
         activityIndicator.hide();
-        void showMessage(escapeHtml('Contact Details not valid'), 'Required!');
+        void showMessage(escapeHtml(INVALID_CONTACT), 'Required!');
         return undefined;
       }
       screen.TEMP_DCR_ID(parts.tempDcrId);

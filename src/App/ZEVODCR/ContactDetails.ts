@@ -16,7 +16,8 @@ import common from '../services/common';
 import { ajaxindicatorstop } from '../services/loadingOverlay';
 import logger from '../services/logger';
 import { callDate, callTime } from './callFormats';
-import { INVALID_CONTACT_MESSAGE, NOT_CONNECTED_MESSAGE, routeParameter, showRequired, splitParameter } from './callParameter';
+import { INVALID_CONTACT, NOT_CONNECTED } from '../screens/messages';
+import { routeParameter, showRequired, splitParameter } from './callParameter';
 import { cardContent, cardTitle, createCardModel, fillCard, mailtoLink, resetCard, type ContactType } from './contactCard';
 import { salesUser } from './salesUser';
 import './callReporting.css';
@@ -72,8 +73,8 @@ const contactDetails = {
       vm.contactid('0');
       vm.searchFilter('0');
       vm.searchCType('0');
-      vm.Title(INVALID_CONTACT_MESSAGE);
-      void showRequired(INVALID_CONTACT_MESSAGE);
+      vm.Title(INVALID_CONTACT);
+      void showRequired(INVALID_CONTACT);
       ajaxindicatorstop();
       return;
     }
@@ -91,7 +92,7 @@ const contactDetails = {
       CONTACT_ID: contactId,
     });
     return loadCall(request, (reply) => fillCard(card, cardContent(type, reply)), {
-      onFailure: () => toast(NOT_CONNECTED_MESSAGE, 'error'),
+      onFailure: () => toast(NOT_CONNECTED, 'error'),
     }).settled.then(() => {
       activityIndicator.hide();
       ajaxindicatorstop();

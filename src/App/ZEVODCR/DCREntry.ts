@@ -9,6 +9,7 @@ import { endpoints } from '../api/endpoints';
 import { send } from '../api/send';
 import { to } from '../navigation';
 import { screenBase, submitGuard } from '../screens';
+import { INVALID_CONTACT } from '../screens/messages';
 import { meetingDate, meetingTime } from './meetingTime';
 import { salesIdentity } from './requestRules';
 import { createVisitForm, type PickEmployee } from './visitForm';
@@ -89,7 +90,7 @@ export function createDcrEntry(pickEmployee?: PickEmployee, now: () => Date = ()
       screen.CALLING_PAGE(parts?.callingPage ?? '');
       screen.parameterValid(parts !== undefined);
       if (!parts) {
-        void showMessage(escapeHtml('Contact Details not valid'), 'Required!');
+        void showMessage(escapeHtml(INVALID_CONTACT), 'Required!');
         return products.settled.then(() => activityIndicator.hide());
       }
       openedAt = now();

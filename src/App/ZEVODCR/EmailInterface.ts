@@ -14,14 +14,8 @@ import { registerRichTextEditor, type RichTextHandle } from '../screens/richText
 import common from '../services/common';
 import { ajaxindicatorstop } from '../services/loadingOverlay';
 import logger from '../services/logger';
-import {
-  INVALID_CONTACT_MESSAGE,
-  NOT_CONNECTED_MESSAGE,
-  missingItemsMessage,
-  routeParameter,
-  showRequired,
-  splitParameter,
-} from './callParameter';
+import { INVALID_CONTACT, NOT_CONNECTED } from '../screens/messages';
+import { missingItemsMessage, routeParameter, showRequired, splitParameter } from './callParameter';
 import { salesUser } from './salesUser';
 import './callReporting.css';
 import { loadCall } from './requestRules';
@@ -58,7 +52,7 @@ const emailInterface = {
     for (const field of [vm.CONTACT_ID, vm.CONTACT_LEAD_FLAG, vm.CONTACT_TYPE, vm.CALLING_PAGE]) field('');
     const parts = splitParameter(parameter, 4);
     if (!parts) {
-      void showRequired(INVALID_CONTACT_MESSAGE);
+      void showRequired(INVALID_CONTACT);
       activityIndicator.hide();
       return;
     }
@@ -84,7 +78,7 @@ const emailInterface = {
       },
       {
         onFailure: () => {
-          toast(NOT_CONNECTED_MESSAGE, 'error');
+          toast(NOT_CONNECTED, 'error');
           ajaxindicatorstop();
         },
       },

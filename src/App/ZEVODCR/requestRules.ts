@@ -5,11 +5,11 @@ import type { ApiRequest } from '../../scripts/Utilities/apiRequest';
 import { asText } from '../api/read';
 import session from '../global/session';
 import { load, type LoadRules } from '../screens/load';
+import { NOT_CONNECTED } from '../screens/messages';
 import { ajaxindicatorstop } from '../services/loadingOverlay';
 import logger from '../services/logger';
 import { salesUser } from './salesUser';
 
-export const NOT_CONNECTED = 'Not Connected to Internet, Check your Internet Connection !!!';
 export const SIGN_IN_ENDED = 'Your sign-in has ended. Please sign in again.';
 
 /** The server's answer to a session token it does not hold (it forgets them when it restarts). */

@@ -9,6 +9,7 @@ import session from '../global/session';
 import { takeWantedFragment } from '../global/salesGuard';
 import { setAddress, to } from '../navigation';
 import { screenBase, submitGuard } from '../screens';
+import { NOT_CONNECTED } from '../screens/messages';
 import { EMPTY_FIELDS_ALERT } from '../screens/signIn';
 import { EncryptData } from '../services/fieldCipher';
 import { ajaxindicatorstart, ajaxindicatorstop } from '../services/loadingOverlay';
@@ -18,7 +19,6 @@ import security from '../services/security';
 export const SIGN_IN_PATH = 'AuthenticateUser';
 export const REFUSED_MESSAGE = 'Invalid user id or password.';
 export const UNREADABLE_REPLY_MESSAGE = 'The sign-in reply could not be read.';
-export const NO_REPLY_MESSAGE = 'Not Connected to Internet, Check your Internet Connection !!!';
 
 const errorToast = (message: string) => logger.log({ message, type: 'error', showToast: true });
 
@@ -73,7 +73,7 @@ const salesLogin = {
         })
         .fail((request) => {
           pass('');
-          errorToast(request.status === 400 || request.status === 401 ? REFUSED_MESSAGE : NO_REPLY_MESSAGE);
+          errorToast(request.status === 400 || request.status === 401 ? REFUSED_MESSAGE : NOT_CONNECTED);
         })
         .always(() => {
           session.isBusy(false);
