@@ -9,6 +9,7 @@ import { activityIndicator } from '../../platform';
 import { Createtoolbar } from '../../scripts/Utilities/pageFrame';
 import { endpoints, jsonBody, send } from '../api';
 import { isSuccessReply } from '../api/endpoints/calls';
+import { asText } from '../api/read';
 import session from '../global/session';
 import { to } from '../navigation';
 import { submitGuard } from '../screens';
@@ -32,7 +33,6 @@ type Section = 'lead' | 'client' | 'distributor';
 const SECTION_OF: Record<ContactType, Section> = { PROSPECT: 'lead', CLIENT: 'client', DISTRIBUTOR: 'distributor' };
 
 const toast = (message: string, type: 'success' | 'error') => logger.log({ message, type, showToast: true });
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 const card = createCardModel();
 const calling = submitGuard();
@@ -208,7 +208,7 @@ const contactDetails = {
   gotoSelf(): void {
     to('ContactDetails-View', contactDetails.parameterWith());
   },
-  textOf,
+  textOf: asText,
 };
 
 export default contactDetails;

@@ -3,20 +3,20 @@
 
 import ko from 'knockout';
 import { activityIndicator } from '../../platform';
+import { asText } from '../api/read';
 import session from '../global/session';
 import { screenBase } from '../screens';
 import './callReporting.css';
 
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 const base = screenBase({ home: 'Dash' });
 
 const dash = {
   ...base,
-  userName: ko.pureComputed(() => textOf(session.EmployeeName())),
+  userName: ko.pureComputed(() => asText(session.EmployeeName())),
   roleLine: ko.pureComputed(() => {
-    const role = textOf(session.RoleDescription());
-    const login = textOf(session.LoginId());
+    const role = asText(session.RoleDescription());
+    const login = asText(session.LoginId());
     return [login, role].filter(Boolean).join(' - ');
   }),
   signingOut: ko.observable(false),

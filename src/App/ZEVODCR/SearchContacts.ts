@@ -5,6 +5,7 @@ import ko from 'knockout';
 import { activityIndicator, alertUser } from '../../platform';
 import { Createtoolbar } from '../../scripts/Utilities/pageFrame';
 import { endpoints, send } from '../api';
+import { asText } from '../api/read';
 import session from '../global/session';
 import { to } from '../navigation';
 import { ajaxindicatorstart } from '../services/loadingOverlay';
@@ -18,7 +19,6 @@ export const NO_PICK_MESSAGE = 'Search client to view details';
 
 export type SearchFilter = 'DCR' | 'LEAD';
 
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** An id that stands for no pick: the empty text or zero. */
 export function isNoPick(id: unknown): boolean {
@@ -36,9 +36,9 @@ const searchContacts = {
   /** The pending work of the user; kept, shown nowhere. */
   items: ko.observable<unknown>(undefined),
   lookUpOpen: ko.observable(false),
-  welcome: ko.pureComputed(() => 'Welcome ' + textOf(session.EmployeeName())),
+  welcome: ko.pureComputed(() => 'Welcome ' + asText(session.EmployeeName())),
   employeeLine: ko.pureComputed(
-    () => 'Emp Id : ' + textOf(session.LoginId()) + ' - ' + textOf(session.RoleDescription()),
+    () => 'Emp Id : ' + asText(session.LoginId()) + ' - ' + asText(session.RoleDescription()),
   ),
 
   activate(): Promise<void> {
@@ -96,7 +96,7 @@ const searchContacts = {
       return;
     }
     ajaxindicatorstart('');
-    to('ContactDetails-View', routeParameter(textOf(vm.myselectedContactID()), vm.SearchBy(), vm.myselectedContactType()));
+    to('ContactDetails-View', routeParameter(asText(vm.myselectedContactID()), vm.SearchBy(), vm.myselectedContactType()));
   },
 
   goback(): void {

@@ -4,6 +4,7 @@
 import ko from 'knockout';
 import { type Validatable, validatable, validateAll } from '../../framework/validation';
 import { arrayContains } from '../../scripts/Utilities/pageUtilities';
+import { asText } from '../api/read';
 import session from '../global/session';
 import { RunKey, perRun } from '../global/storage';
 import type { ApiRequest } from '../../scripts/Utilities/apiRequest';
@@ -182,7 +183,7 @@ function associate(result: AssociationResult | undefined): Promise<void> {
   const record = result ?? {};
   const error = record.externalError;
   if (error !== null || record.externalAccessToken === null || record.externalAccessToken === undefined) {
-    const errorText = error === null || error === undefined ? '' : String(error);
+    const errorText = asText(error);
     accountToast('error', 'Error associating external login: ' + errorText, errorText);
     return Promise.resolve();
   }

@@ -4,6 +4,7 @@
 
 import ko from 'knockout';
 import { validatable, validateAll } from '../../framework/validation';
+import { asText } from '../api/read';
 import session from '../global/session';
 import { RunKey, perRun } from '../global/storage';
 import { setAddress } from '../navigation';
@@ -21,7 +22,6 @@ interface RegisterExternalRecord {
   loginUrl?: unknown;
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const guard = submitGuard();
@@ -33,14 +33,14 @@ let state = '';
 let loginUrl = '';
 
 function takeOver(record: RegisterExternalRecord): void {
-  loginProvider(text(record.loginProvider));
-  userName(text(record.userName));
-  email(text(record.email));
+  loginProvider(asText(record.loginProvider));
+  userName(asText(record.userName));
+  email(asText(record.email));
   userName.isModified(false);
   email.isModified(false);
-  externalAccessToken = text(record.externalAccessToken);
-  state = text(record.state);
-  loginUrl = text(record.loginUrl);
+  externalAccessToken = asText(record.externalAccessToken);
+  state = asText(record.state);
+  loginUrl = asText(record.loginUrl);
 }
 
 const registerExternal = {
