@@ -8,7 +8,7 @@ import type { ExperienceRecord, ProfileRecord } from '../api/endpoints/crew';
 import { asText } from '../api/read';
 import { encryptOnce } from '../api/query';
 import { send } from '../api/send';
-import { PersistentKey, persistent } from '../global/storage';
+import { crewIdAtLoad } from '../global/crewIdAtLoad';
 import { load, screenBase } from '../screens';
 import { joined } from '../screens/joinedText';
 import common from '../services/common';
@@ -58,8 +58,7 @@ export function toExperienceRow(record: ExperienceRecord): ExperienceRow {
   return { type: asText(record.HEADERSUBCAT), details: asText(record.EXPDETAILS) };
 }
 
-// Read once when the module first loads; a crew id stored later is seen after a restart.
-const crew_id = persistent.get(PersistentKey.CrewId);
+const crew_id = crewIdAtLoad();
 
 const myProfile = {
   ...screenBase({ home: 'zovHome' }),

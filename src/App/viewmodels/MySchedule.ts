@@ -18,7 +18,7 @@ import { asText, type Field } from '../api/read';
 import { encryptOnce } from '../api/query';
 import { send } from '../api/send';
 import { registerAccordion } from '../../framework/accordion';
-import { PersistentKey, persistent } from '../global/storage';
+import { crewIdAtLoad } from '../global/crewIdAtLoad';
 import { load, screenBase } from '../screens';
 import { joined } from '../screens/joinedText';
 import common from '../services/common';
@@ -133,8 +133,7 @@ const availabilityRow = (r: AvailabilityRecord): CellRow => cells(r.remark, r.av
 // The view's collapsible sections need the binding before the view is bound.
 registerAccordion();
 
-// Read once when the module first loads; a crew id stored later is seen after a restart.
-const crew_id = persistent.get(PersistentKey.CrewId);
+const crew_id = crewIdAtLoad();
 
 const texts = Object.fromEntries(SCHEDULE_TEXTS.map((name) => [name, ko.observable('')])) as Record<
   ScheduleTextName,

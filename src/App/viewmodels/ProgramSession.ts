@@ -9,7 +9,7 @@ import { endpoints } from '../api/endpoints';
 import type { AttendeeRecord, DayGroupRecord, ProgrammeRecord } from '../api/endpoints/crew';
 import { asText, isRecord } from '../api/read';
 import { send } from '../api/send';
-import { PersistentKey, persistent } from '../global/storage';
+import { crewIdAtLoad } from '../global/crewIdAtLoad';
 import { load, screenBase } from '../screens';
 import { toSeminarRow, type SeminarRow } from '../screens/seminarRows';
 import common from '../services/common';
@@ -54,8 +54,7 @@ const toAttendeeRow = (row: AttendeeRecord): AttendeeRow => ({ NAME: asText(row.
 // The view's collapsible sections need the binding before the view is bound.
 registerAccordion();
 
-// Read once when the module first loads; a crew id stored later is seen after a restart.
-const crew_id = ko.observable(persistent.get(PersistentKey.CrewId));
+const crew_id = ko.observable(crewIdAtLoad());
 
 const tab = ko.observable<ProgrammeTab>('Seminar');
 

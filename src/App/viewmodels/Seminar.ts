@@ -5,13 +5,12 @@ import ko from 'knockout';
 import { activityIndicator } from '../../platform';
 import { endpoints } from '../api/endpoints';
 import { send } from '../api/send';
-import { PersistentKey, persistent } from '../global/storage';
+import { crewIdAtLoad } from '../global/crewIdAtLoad';
 import { load, screenBase } from '../screens';
 import { toSeminarRow, type SeminarRow } from '../screens/seminarRows';
 import '../screens/crewPages.css';
 
-// Read once when the module first loads; a crew id stored later is seen after a restart.
-const crew_id = ko.observable(persistent.get(PersistentKey.CrewId));
+const crew_id = ko.observable(crewIdAtLoad());
 
 const base = screenBase({ home: 'zovHome' });
 
