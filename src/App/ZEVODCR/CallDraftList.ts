@@ -11,6 +11,7 @@ import type { CallDraftRow } from '../api/endpoints/callEntry';
 import { send } from '../api/send';
 import { to } from '../navigation';
 import { screenBase } from '../screens';
+import { routeParameter } from './callParameter';
 import './visitScreens.css';
 import { loadCall, notConnected, salesIdentity } from './requestRules';
 
@@ -56,7 +57,7 @@ const callDraftList = {
 
   /** The call entry's parameter for a row. */
   entryParameter(row: DraftRow): string {
-    return `${row.TEMP_DCR_ID}*${row.CONTACT_ID}`;
+    return routeParameter(row.TEMP_DCR_ID, row.CONTACT_ID);
   },
 
   openDraft(row: DraftRow): void {

@@ -10,6 +10,7 @@ import { send } from '../api/send';
 import { to } from '../navigation';
 import { screenBase, submitGuard } from '../screens';
 import { INVALID_CONTACT } from '../screens/messages';
+import { routeParameter } from './callParameter';
 import { meetingDate, meetingTime } from './meetingTime';
 import { salesIdentity } from './requestRules';
 import { createVisitForm, type PickEmployee } from './visitForm';
@@ -173,7 +174,7 @@ export function createDcrEntry(pickEmployee?: PickEmployee, now: () => Date = ()
     goback(): void {
       const page = screen.CALLING_PAGE();
       if (page === 'CONTACT') {
-        to('ContactDetails-View', `${screen.CONTACT_ID()}*${screen.CONTACT_LEAD_FLAG()}*${screen.CONTACT_TYPE()}`);
+        to('ContactDetails-View', routeParameter(screen.CONTACT_ID(), screen.CONTACT_LEAD_FLAG(), screen.CONTACT_TYPE()));
       } else if (page === 'LEAD') {
         to('LeadsDash');
       }

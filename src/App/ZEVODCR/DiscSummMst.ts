@@ -11,6 +11,7 @@ import type { TemplateRecord } from '../api/endpoints/callEntry';
 import { send } from '../api/send';
 import { to } from '../navigation';
 import { screenBase } from '../screens';
+import { routeParameter } from './callParameter';
 import './visitScreens.css';
 import { loadCall, notConnected, salesIdentity, toast } from './requestRules';
 
@@ -98,11 +99,11 @@ const discSummMst = {
   },
 
   UpdateDiscSummary(ID: string): void {
-    to('DiscussionDetails', `${ID}*EDITED`);
+    to('DiscussionDetails', routeParameter(ID, 'EDITED'));
   },
 
   AddDiscSummary(): void {
-    to('DiscussionDetails', 'ADDED*ADDED');
+    to('DiscussionDetails', routeParameter('ADDED', 'ADDED'));
   },
 
   goHome(): void {
