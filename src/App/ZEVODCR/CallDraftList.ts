@@ -4,7 +4,6 @@
 import ko from 'knockout';
 import { showMessage } from '../../framework/dialog';
 import { escapeHtml } from '../../framework/markup';
-import { activityIndicator } from '../../platform';
 import { asText } from '../api/read';
 import { endpoints } from '../api/endpoints';
 import type { CallDraftRow } from '../api/endpoints/callEntry';
@@ -34,6 +33,7 @@ function rowOf(record: CallDraftRow): DraftRow {
 }
 
 const base = screenBase({ home: 'Dash', back: 'Dash' });
+const shown = { busy: true, indicator: true, onFailure: notConnected };
 
 const callDraftList = {
   ...base,
@@ -44,15 +44,12 @@ const callDraftList = {
   },
 
   loadDrafts(): Promise<void> {
-    activityIndicator.show();
     callDraftList.callDraftData([]);
-    base.session.isBusy(true);
-    const request = loadCall(
+    return loadCall(
       send(endpoints.FetchCallsDrafted, { UserCode: salesIdentity().UserCode }),
       (records) => callDraftList.callDraftData(records.map(rowOf)),
-      { onFailure: notConnected },
-    );
-    return request.settled.then(() => activityIndicator.hide());
+      shown,
+    ).settled;
   },
 
   /** The call entry's parameter for a row. */
@@ -67,8 +64,6 @@ const callDraftList = {
   async DeleteDraft(TEMP_DCR_ID: string): Promise<void> {
     const answer = await showMessage(escapeHtml('Are you sure you want to delete this draft ?'), 'WARNING!', ['Yes', 'No']);
     if (answer !== 'Yes') return;
-    activityIndicator.show();
-    base.session.isBusy(true);
     await loadCall(
       send(endpoints.DeleteCallDraft, {
         CommandType: 'DELETE_DRAFT_DATA',
@@ -83,17 +78,12 @@ const callDraftList = {
           void showMessage(escapeHtml('Error Occured'), 'Error');
         }
       },
-      { onFailure: notConnected },
-    ).always(() => activityIndicator.hide()).settled;
+      shown,
+    ).settled;
   },
 
   goSearch(): void {
     to('SearchContacts');
-  },
-
-  bindingComplete(): void {
-    base.bindingComplete();
-    activityIndicator.hide();
   },
 };
 

@@ -5,7 +5,6 @@
 import ko from 'knockout';
 import { showMessage } from '../../framework/dialog';
 import { openDialer, telLink } from '../../platform/dialer';
-import { activityIndicator } from '../../platform';
 import { Createtoolbar } from '../../scripts/Utilities/pageFrame';
 import { endpoints, jsonBody, send } from '../api';
 import { isSuccessReply } from '../api/endpoints/calls';
@@ -15,14 +14,13 @@ import { to } from '../navigation';
 import { submitGuard } from '../screens';
 import common from '../services/common';
 import { ajaxindicatorstop } from '../services/loadingOverlay';
-import logger from '../services/logger';
 import { callDate, callTime } from './callFormats';
 import { INVALID_CONTACT, NOT_CONNECTED } from '../screens/messages';
 import { routeParameter, showRequired, splitParameter } from './callParameter';
 import { cardContent, cardTitle, createCardModel, fillCard, mailtoLink, resetCard, type ContactType } from './contactCard';
 import { salesUser } from './salesUser';
 import './callReporting.css';
-import { loadCall } from './requestRules';
+import { loadCall, refused, toast } from './requestRules';
 
 export const INVALID_DETAILS_MESSAGE = 'Invalid Details Found';
 export const CALL_SUBMITTED_MESSAGE = 'Call Entry Submitted Successfully';
@@ -32,7 +30,6 @@ const TEMP_CALL_COMMAND = 'INSERT_TEMP_CAL_DATA_CALL';
 type Section = 'lead' | 'client' | 'distributor';
 const SECTION_OF: Record<ContactType, Section> = { PROSPECT: 'lead', CLIENT: 'client', DISTRIBUTOR: 'distributor' };
 
-const toast = (message: string, type: 'success' | 'error') => logger.log({ message, type, showToast: true });
 
 const card = createCardModel();
 const calling = submitGuard();
@@ -58,7 +55,6 @@ const contactDetails = {
 
   activate(parameter?: string): Promise<void> | void {
     const vm = contactDetails;
-    activityIndicator.show();
     vm.Reset();
     vm.contactid('');
     vm.searchFilter('');
@@ -83,7 +79,6 @@ const contactDetails = {
     vm.searchFilter(filter);
     vm.searchCType(type);
     vm.Title(cardTitle(type));
-    session.isBusy(true);
     const request = send(endpoints.FetchContactDetails, {
       LeadContFlag: filter,
       ContactType: type,
@@ -91,17 +86,17 @@ const contactDetails = {
       RoleId: salesUser.roleId(),
       CONTACT_ID: contactId,
     });
+    // The overlay is the contact search's, shown as it opened this card.
     return loadCall(request, (reply) => fillCard(card, cardContent(type, reply)), {
-      onFailure: () => toast(NOT_CONNECTED, 'error'),
-    }).settled.then(() => {
-      activityIndicator.hide();
-      ajaxindicatorstop();
-    });
+      busy: true,
+      indicator: true,
+      overlay: 'end',
+      onFailure: () => toast('error', NOT_CONNECTED),
+    }).settled;
   },
 
   bindingComplete(): void {
     Createtoolbar();
-    activityIndicator.hide();
     const type = contactDetails.searchCType();
     if (type === 'PROSPECT' || type === 'CLIENT' || type === 'DISTRIBUTOR') {
       contactDetails.HideShowData(type);
@@ -172,26 +167,21 @@ const contactDetails = {
       CREATED_BY: salesUser.userCode(),
     };
     calling.run(() => {
-      session.isBusy(true);
       const request = common.ZevoCallTempInsert(jsonBody(endpoints.ZevoCallTempInsert, record), salesUser.token());
-      const refused = () => {
-        toast(CALL_FAILED_MESSAGE, 'error');
-        ajaxindicatorstop();
+      const refusedCall = () => {
+        refused(CALL_FAILED_MESSAGE);
         vm.gotoSelf();
       };
       loadCall(
         request,
         (reply) => {
-          if (!isSuccessReply(reply)) return refused();
-          toast(CALL_SUBMITTED_MESSAGE, 'success');
+          if (!isSuccessReply(reply)) return refusedCall();
+          toast('success', CALL_SUBMITTED_MESSAGE);
           vm.gotoSelf();
         },
-        { onUnreadable: refused },
+        { busy: true, onUnreadable: refusedCall },
       );
-      request.always(() => {
-        activityIndicator.hide();
-        dial();
-      });
+      request.always(dial);
       return request;
     });
   },

@@ -4,7 +4,6 @@
 import ko, { type Observable } from 'knockout';
 import { showMessage } from '../../framework/dialog';
 import { escapeHtml } from '../../framework/markup';
-import { activityIndicator } from '../../platform';
 import { endpoints } from '../api/endpoints';
 import { send } from '../api/send';
 import { to } from '../navigation';
@@ -79,10 +78,8 @@ export function createDcrEntry(pickEmployee?: PickEmployee, now: () => Date = ()
     },
 
     activate(parameter?: string): Promise<void> {
-      activityIndicator.show();
       screen.reset();
       void form.locate();
-      base.session.isBusy(true);
       const products = form.loadProducts();
       const parts = dcrParameter(parameter);
       screen.CONTACT_ID(parts?.contactId ?? '');
@@ -92,7 +89,7 @@ export function createDcrEntry(pickEmployee?: PickEmployee, now: () => Date = ()
       screen.parameterValid(parts !== undefined);
       if (!parts) {
         void showMessage(escapeHtml(INVALID_CONTACT), 'Required!');
-        return products.settled.then(() => activityIndicator.hide());
+        return products.settled;
       }
       openedAt = now();
       screen.FromTime(meetingTime(openedAt));
@@ -101,7 +98,7 @@ export function createDcrEntry(pickEmployee?: PickEmployee, now: () => Date = ()
         header,
         form.setTemplateWords,
       );
-      return Promise.all([products.settled, headerRequest.settled]).then(() => activityIndicator.hide());
+      return Promise.all([products.settled, headerRequest.settled]).then(() => undefined);
     },
 
     addConv(): void {
@@ -182,11 +179,6 @@ export function createDcrEntry(pickEmployee?: PickEmployee, now: () => Date = ()
 
     goHome(): void {
       to('Dash');
-    },
-
-    bindingComplete(): void {
-      base.bindingComplete();
-      activityIndicator.hide();
     },
   };
 

@@ -2,7 +2,6 @@
 // reporting, and sign-out.
 
 import ko from 'knockout';
-import { activityIndicator } from '../../platform';
 import { asText } from '../api/read';
 import session from '../global/session';
 import { screenBase } from '../screens';
@@ -24,11 +23,6 @@ const dash = {
   activate(): void {
     dash.signingOut(false);
     session.isBusy(false);
-  },
-
-  bindingComplete(): void {
-    base.bindingComplete();
-    activityIndicator.hide();
   },
 
   /** Ends the sales session at the account server; the session record is cleared either way. */

@@ -4,7 +4,6 @@
 import ko from 'knockout';
 import { showMessage } from '../../framework/dialog';
 import { escapeHtml } from '../../framework/markup';
-import { activityIndicator } from '../../platform';
 import { asText } from '../api/read';
 import { endpoints } from '../api/endpoints';
 import type { TemplateRecord } from '../api/endpoints/callEntry';
@@ -29,12 +28,7 @@ function rowsOf(records: TemplateRecord[]): TemplateRow[] {
 
 const base = screenBase({ home: 'Dash', back: 'Dash' });
 
-function busy(): void {
-  base.session.isBusy(true);
-  activityIndicator.show();
-}
-
-const settle = { onFailure: notConnected };
+const settle = { busy: true, indicator: true, onFailure: notConnected };
 
 const discSummMst = {
   ...base,
@@ -42,16 +36,14 @@ const discSummMst = {
   SearchText: ko.observable(''),
 
   activate(): Promise<void> {
-    busy();
-    const request = loadCall(
+    return loadCall(
       send(endpoints.ListDiscSummaries, { CommandType: 'GET_DISC_SUMMARY', ...salesIdentity() }),
       (records) => {
         discSummMst.DiscSummData(rowsOf(records));
         if (records.length === 0) void showMessage(escapeHtml('No Records Found ! ! !!'), 'Info!');
       },
       settle,
-    );
-    return request.settled.then(() => activityIndicator.hide());
+    ).settled;
   },
 
   Search(): void {
@@ -60,12 +52,11 @@ const discSummMst = {
       void showMessage(escapeHtml('Enter atleast 3 characters'), '');
       return;
     }
-    busy();
     loadCall(
       send(endpoints.SearchDiscSummaries, { CommandType: 'GET_DISC_BY_NAME', ...salesIdentity(), NAME: text }),
       (records) => discSummMst.DiscSummData(rowsOf(records)),
       settle,
-    ).always(() => activityIndicator.hide());
+    );
   },
 
   Reset(): void {
@@ -74,19 +65,17 @@ const discSummMst = {
   },
 
   Reload(): void {
-    busy();
     discSummMst.Reset();
     loadCall(
       send(endpoints.ListDiscSummaries, { CommandType: 'GET_DISC_SUMMARY', ...salesIdentity() }),
       (records) => discSummMst.DiscSummData(rowsOf(records)),
       settle,
-    ).always(() => activityIndicator.hide());
+    );
   },
 
   async DeleteDiscSummary(ID: string): Promise<void> {
     const answer = await showMessage(escapeHtml('Are you sure you want to delete this entry ?'), 'WARNING!', ['Yes', 'No']);
     if (answer !== 'Yes') return;
-    busy();
     await loadCall(
       send(endpoints.DiscSummaryById, { CommandType: 'DELETE_DISC_SUMMARY', ...salesIdentity(), ID }),
       (records) => {
@@ -95,7 +84,7 @@ const discSummMst = {
         discSummMst.Reload();
       },
       settle,
-    ).always(() => activityIndicator.hide()).settled;
+    ).settled;
   },
 
   UpdateDiscSummary(ID: string): void {
@@ -108,11 +97,6 @@ const discSummMst = {
 
   goHome(): void {
     to('Dash');
-  },
-
-  bindingComplete(): void {
-    base.bindingComplete();
-    activityIndicator.hide();
   },
 };
 

@@ -3,7 +3,6 @@
 import ko from 'knockout';
 import { showMessage } from '../../framework/dialog';
 import { escapeHtml } from '../../framework/markup';
-import { activityIndicator } from '../../platform';
 import { asText } from '../api/read';
 import { endpoints } from '../api/endpoints';
 import { send } from '../api/send';
@@ -18,6 +17,7 @@ export const DESC_MAX_LENGTH = 100;
 
 const base = screenBase({ home: 'Dash', back: 'DiscSummMst' });
 const guard = submitGuard();
+const shown = { busy: true, indicator: true, onFailure: notConnected };
 let form: TemplateForm | undefined;
 
 const discussionDetails = {
@@ -54,13 +54,11 @@ const discussionDetails = {
     const [id = '', command = ''] = String(parameter).split('*');
     discussionDetails.ReqId(id);
     discussionDetails.ReqCommand(command);
-    base.session.isBusy(true);
-    activityIndicator.show();
     const values =
       form.kind === 'add'
         ? { CommandType: 'GET_EMPTY_ROW', ...salesIdentity(), ID: '' }
         : { CommandType: 'GET_DISC_BY_ID', ...salesIdentity(), ID: form.id };
-    const request = loadCall(
+    return loadCall(
       send(endpoints.DiscSummaryById, values),
       (records) => {
         const record = records[0];
@@ -69,9 +67,8 @@ const discussionDetails = {
         discussionDetails.Desc(asText(record.DISC_DESC));
         discussionDetails.Isactive(asText(record.ISACTIVE));
       },
-      { onFailure: notConnected },
-    );
-    return request.settled.then(() => activityIndicator.hide());
+      shown,
+    ).settled;
   },
 
   Submit(): void {
@@ -81,8 +78,6 @@ const discussionDetails = {
       const adding = current.kind === 'add';
       const success = adding ? 'Record Added Successfully' : 'Record Edited Successfully';
       discussionDetails.message(success);
-      base.session.isBusy(true);
-      activityIndicator.show();
       const values = {
         CommandType: adding ? 'ADD_DISC_SUMMARY' : 'UPDATE_DISC_SUMMARY',
         ...salesIdentity(),
@@ -101,18 +96,13 @@ const discussionDetails = {
             toast('info', 'The template could not be saved. Please try again.');
           }
         },
-        { onFailure: notConnected },
-      ).always(() => activityIndicator.hide());
+        shown,
+      );
     });
   },
 
   goHome(): void {
     to('Dash');
-  },
-
-  bindingComplete(): void {
-    base.bindingComplete();
-    activityIndicator.hide();
   },
 };
 

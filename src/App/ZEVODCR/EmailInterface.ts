@@ -2,7 +2,6 @@
 // and a formatted body, and the server sends the mail with the user's own address as sender.
 
 import ko from 'knockout';
-import { activityIndicator } from '../../platform';
 import { Createtoolbar, menu } from '../../scripts/Utilities/pageFrame';
 import { endpoints, jsonBody, send } from '../api';
 import { isSuccessReply } from '../api/endpoints/calls';
@@ -12,13 +11,11 @@ import { to } from '../navigation';
 import { submitGuard } from '../screens';
 import { registerRichTextEditor, type RichTextHandle } from '../screens/richTextEditor';
 import common from '../services/common';
-import { ajaxindicatorstop } from '../services/loadingOverlay';
-import logger from '../services/logger';
-import { INVALID_CONTACT, NOT_CONNECTED } from '../screens/messages';
+import { INVALID_CONTACT } from '../screens/messages';
 import { missingItemsMessage, routeParameter, showRequired, splitParameter } from './callParameter';
 import { salesUser } from './salesUser';
 import './callReporting.css';
-import { loadCall } from './requestRules';
+import { loadCall, notConnected, refused, toast } from './requestRules';
 
 export const MAIL_SENT_MESSAGE = 'Mail Sent Successfully';
 export const MAIL_FAILED_MESSAGE = 'Error while sending mail.';
@@ -26,7 +23,6 @@ export const SUBJECT_MAX_LENGTH = 40;
 
 registerRichTextEditor();
 
-const toast = (message: string, type: 'success' | 'error') => logger.log({ message, type, showToast: true });
 const sending = submitGuard();
 
 const emailInterface = {
@@ -47,13 +43,11 @@ const emailInterface = {
 
   activate(parameter?: string): Promise<void> | void {
     const vm = emailInterface;
-    activityIndicator.show();
     vm.reset();
     for (const field of [vm.CONTACT_ID, vm.CONTACT_LEAD_FLAG, vm.CONTACT_TYPE, vm.CALLING_PAGE]) field('');
     const parts = splitParameter(parameter, 4);
     if (!parts) {
       void showRequired(INVALID_CONTACT);
-      activityIndicator.hide();
       return;
     }
     const [contactId, leadFlag, contactType, callingPage] = parts;
@@ -61,7 +55,6 @@ const emailInterface = {
     vm.CONTACT_LEAD_FLAG(leadFlag);
     vm.CONTACT_TYPE(contactType);
     vm.CALLING_PAGE(callingPage);
-    session.isBusy(true);
     const request = send(endpoints.FetchContactForAll, {
       LeadContFlag: 'EMAIL',
       UserCode: salesUser.userCode(),
@@ -76,18 +69,12 @@ const emailInterface = {
         vm.CONTACT_NAME(asText(contact?.CONTACT_NAME));
         vm.ADDRESS(asText(contact?.ADDRESS));
       },
-      {
-        onFailure: () => {
-          toast(NOT_CONNECTED, 'error');
-          ajaxindicatorstop();
-        },
-      },
-    ).settled.then(() => activityIndicator.hide());
+      { busy: true, indicator: true, onFailure: notConnected },
+    ).settled;
   },
 
   bindingComplete(): void {
     Createtoolbar();
-    activityIndicator.hide();
   },
 
   reset(): void {
@@ -126,20 +113,17 @@ const emailInterface = {
         CONTACT_ID: vm.CONTACT_ID(),
       });
       // A refused or failed mail keeps what was typed, and the screen stays.
-      const refused = () => {
-        toast(MAIL_FAILED_MESSAGE, 'error');
-        ajaxindicatorstop();
-      };
+      const refusedMail = () => refused(MAIL_FAILED_MESSAGE);
       return loadCall(
         common.SendMailCommon(body, salesUser.token()),
         (reply) => {
-          if (!isSuccessReply(reply)) return refused();
-          toast(MAIL_SENT_MESSAGE, 'success');
+          if (!isSuccessReply(reply)) return refusedMail();
+          toast('success', MAIL_SENT_MESSAGE);
           vm.editor()?.clear();
           vm.reset();
           vm.goback();
         },
-        { onUnreadable: refused },
+        { onUnreadable: refusedMail },
       );
     });
   },

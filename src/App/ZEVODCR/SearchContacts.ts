@@ -2,18 +2,17 @@
 // the contact look-up, and "View" for its card.
 
 import ko from 'knockout';
-import { activityIndicator, alertUser } from '../../platform';
+import { alertUser } from '../../platform';
 import { Createtoolbar } from '../../scripts/Utilities/pageFrame';
 import { endpoints, send } from '../api';
 import { asText } from '../api/read';
 import session from '../global/session';
 import { to } from '../navigation';
-import { ajaxindicatorstart } from '../services/loadingOverlay';
 import contactAutoComplete from '../viewmodels/ContactAutoComplete';
 import { routeParameter, showRequired } from './callParameter';
 import { salesUser } from './salesUser';
 import './callReporting.css';
-import { loadCall } from './requestRules';
+import { loadCall, openCovered } from './requestRules';
 
 export const NO_PICK_MESSAGE = 'Search client to view details';
 
@@ -43,8 +42,6 @@ const searchContacts = {
 
   activate(): Promise<void> {
     const vm = searchContacts;
-    activityIndicator.show();
-    session.isBusy(true);
     vm.SearchText('');
     vm.myselectedContactID('');
     vm.myselectedContactName('');
@@ -53,13 +50,14 @@ const searchContacts = {
     const userCode = salesUser.userCode();
     const request = send(endpoints.PendingDetails, { MODE: userCode, ROLE_ID: salesUser.roleId(), USER_CODE: userCode });
     return loadCall(request, (value) => vm.items(value), {
+      busy: true,
+      indicator: true,
       onFailure: () => alertUser(request.responseText),
-    }).settled.then(() => activityIndicator.hide());
+    }).settled;
   },
 
   bindingComplete(): void {
     Createtoolbar();
-    activityIndicator.hide();
   },
 
   /** A tap on the look-up field: the previous pick goes, and the contact look-up opens. */
@@ -95,8 +93,7 @@ const searchContacts = {
       void showRequired(NO_PICK_MESSAGE);
       return;
     }
-    ajaxindicatorstart('');
-    to('ContactDetails-View', routeParameter(asText(vm.myselectedContactID()), vm.SearchBy(), vm.myselectedContactType()));
+    openCovered('ContactDetails-View', routeParameter(asText(vm.myselectedContactID()), vm.SearchBy(), vm.myselectedContactType()));
   },
 
   goback(): void {

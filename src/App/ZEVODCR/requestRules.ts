@@ -6,7 +6,8 @@ import { asText } from '../api/read';
 import session from '../global/session';
 import { load, type LoadRules } from '../screens/load';
 import { NOT_CONNECTED } from '../screens/messages';
-import { ajaxindicatorstop } from '../services/loadingOverlay';
+import { to, type RouteName } from '../navigation';
+import { ajaxindicatorstart, ajaxindicatorstop } from '../services/loadingOverlay';
 import logger from '../services/logger';
 import { salesUser } from './salesUser';
 
@@ -22,6 +23,18 @@ export function notConnected(): void {
 
 export function toast(type: 'success' | 'info' | 'error', message: string): void {
   logger.log({ message, type, title: '' });
+}
+
+/** A request the server refused: its error toast, and the loading overlay goes; what is typed stays. */
+export function refused(message: string): void {
+  toast('error', message);
+  ajaxindicatorstop();
+}
+
+/** Opens a screen under the loading overlay, which that screen's first request ends (overlay "end"). */
+export function openCovered(route: RouteName, parameter: string): void {
+  ajaxindicatorstart();
+  to(route, parameter);
 }
 
 // The screen keeps what is typed on it; with the sales user gone, the sales guard opens the sales

@@ -128,7 +128,7 @@ export function createVisitForm(pickEmployee: PickEmployee = pickWithLookUp) {
               ticked: ko.observable(false),
             })),
           ),
-        { onFailure: notConnected },
+        { busy: true, indicator: true, onFailure: notConnected },
       );
     },
 

@@ -11,7 +11,6 @@ import { send } from '../api/send';
 import { crewIdAtLoad } from '../global/crewIdAtLoad';
 import { load, screenBase } from '../screens';
 import { joined } from '../screens/joinedText';
-import common from '../services/common';
 import { safeWebAddress } from '../screens/safeAddress';
 import '../screens/crewPages.css';
 
@@ -71,9 +70,9 @@ const myProfile = {
     // One encrypted crew id for all of this visit's requests; the identity headers stay new per request.
     const values = { crewid: encryptOnce(crew_id) };
     load(send(endpoints.MyProfile, values), (records) => myProfile.ProfileData(records.map(toProfileView)));
-    load(send(endpoints.CrewExperience, values), (records) =>
-      myProfile.CrewExperienceData(records.map(toExperienceRow)),
-    ).always(() => common.ajaxindicatorstop());
+    load(send(endpoints.CrewExperience, values), (records) => myProfile.CrewExperienceData(records.map(toExperienceRow)), {
+      overlay: 'end',
+    });
   },
 };
 

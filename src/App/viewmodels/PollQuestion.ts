@@ -2,7 +2,7 @@
 
 import ko from 'knockout';
 import { config } from '../../config';
-import { activityIndicator, openExternal } from '../../platform';
+import { openExternal } from '../../platform';
 import { endpoints } from '../api/endpoints';
 import type { LinkRecord } from '../api/endpoints/crew';
 import { asText } from '../api/read';
@@ -35,17 +35,15 @@ const pollQuestion = {
   VelmoLinks: ko.observableArray<LinkRow>([]),
 
   activate(): void {
-    activityIndicator.show();
-    load(send(endpoints.GetPollsLink, { crewid: crew_id() }), (tables) => {
-      const first = tables.Table[0];
-      if (first) pollQuestion.LINK(asText(first.LINK));
-      pollQuestion.VelmoLinks(tables.Table1.map(toLinkRow));
-    }).always(() => activityIndicator.hide());
-  },
-
-  bindingComplete(): void {
-    base.bindingComplete();
-    activityIndicator.hide();
+    load(
+      send(endpoints.GetPollsLink, { crewid: crew_id() }),
+      (tables) => {
+        const first = tables.Table[0];
+        if (first) pollQuestion.LINK(asText(first.LINK));
+        pollQuestion.VelmoLinks(tables.Table1.map(toLinkRow));
+      },
+      { indicator: true },
+    );
   },
 
   /** Opens the fixed questions-and-answers page outside the app. */

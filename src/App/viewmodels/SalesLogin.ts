@@ -12,7 +12,6 @@ import { screenBase, submitGuard } from '../screens';
 import { NOT_CONNECTED } from '../screens/messages';
 import { EMPTY_FIELDS_ALERT } from '../screens/signIn';
 import { EncryptData } from '../services/fieldCipher';
-import { ajaxindicatorstart, ajaxindicatorstop } from '../services/loadingOverlay';
 import logger from '../services/logger';
 import security from '../services/security';
 
@@ -24,7 +23,7 @@ const errorToast = (message: string) => logger.log({ message, type: 'error', sho
 
 const userId = ko.observable('');
 const pass = ko.observable('');
-const signingIn = submitGuard();
+const signingIn = submitGuard({ busy: true, overlay: true });
 
 /** Fills the session record from the reply; false (and nothing changed) when the reply is not a sign-in record. */
 function takeSignIn(reply: unknown): boolean {
@@ -58,8 +57,6 @@ const salesLogin = {
       return;
     }
     signingIn.run(() => {
-      ajaxindicatorstart('');
-      session.isBusy(true);
       const body = JSON.stringify({ LoginId: EncryptData(id), Password: EncryptData(password) });
       return security
         .login(body, config.accountBase + SIGN_IN_PATH)
@@ -74,10 +71,6 @@ const salesLogin = {
         .fail((request) => {
           pass('');
           errorToast(request.status === 400 || request.status === 401 ? REFUSED_MESSAGE : NOT_CONNECTED);
-        })
-        .always(() => {
-          session.isBusy(false);
-          ajaxindicatorstop();
         });
     });
   },

@@ -2,7 +2,6 @@
 // dates and the venue's map.
 
 import ko from 'knockout';
-import { activityIndicator } from '../../platform';
 import { endpoints } from '../api/endpoints';
 import { send } from '../api/send';
 import { crewIdAtLoad } from '../global/crewIdAtLoad';
@@ -23,12 +22,7 @@ const seminarScreen = {
     seminarScreen.Reset();
     load(send(endpoints.Session, { crewid: crew_id() }), (tables) =>
       seminarScreen.seminar(tables.Table.map((row) => toSeminarRow(row))),
-    ).always(() => activityIndicator.hide());
-  },
-
-  bindingComplete(): void {
-    base.bindingComplete();
-    activityIndicator.hide();
+    );
   },
 
   Reset(): void {

@@ -63,7 +63,7 @@ function clearFields(fields: Validatable<string>[]): void {
 }
 
 /** One request of the screen's forms and buttons at a time. */
-const guard = submitGuard();
+const guard = submitGuard({ busy: true });
 
 function loginEntry(login: AccountLogin): LoginEntry {
   const entry: LoginEntry = {
@@ -74,7 +74,6 @@ function loginEntry(login: AccountLogin): LoginEntry {
 }
 
 function removeLogin(entry: LoginEntry, login: AccountLogin): ApiRequest {
-  session.isBusy(true);
   return security
     .removeLogin({ loginProvider: login.loginProvider, providerKey: login.providerKey })
     .done(() => {
@@ -84,8 +83,7 @@ function removeLogin(entry: LoginEntry, login: AccountLogin): ApiRequest {
       }
       accountToast('info', 'The login was removed.');
     })
-    .failJSON((body) => accountToast('error', failureText('One or more errors occurred removing the login:  ', body)))
-    .always(() => session.isBusy(false));
+    .failJSON((body) => accountToast('error', failureText('One or more errors occurred removing the login:  ', body)));
 }
 
 function providerEntry(provider: OutsideProvider, inUse: boolean): ProviderEntry {
@@ -121,16 +119,14 @@ const valuesOf = (fields: PasswordFields): Record<string, string> =>
 function sendPasswordForm(fields: PasswordFields, send: (values: Record<string, string>) => ApiRequest, onDone: () => void): void {
   const all = Object.values(fields);
   if (!validateAll(all)) return;
-  guard.run(() => {
-    session.isBusy(true);
-    return send(valuesOf(fields))
+  guard.run(() =>
+    send(valuesOf(fields))
       .done(() => {
         clearFields(all);
         onDone();
       })
-      .failJSON((body) => accountToast('error', failureText('One or more errors occurred setting the password:  ', body)))
-      .always(() => session.isBusy(false));
-  });
+      .failJSON((body) => accountToast('error', failureText('One or more errors occurred setting the password:  ', body))),
+  );
 }
 
 const changePasswordForm = {

@@ -24,7 +24,7 @@ interface RegisterExternalRecord {
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-const guard = submitGuard();
+const guard = submitGuard({ busy: true });
 const loginProvider = ko.observable('');
 const userName = validatable('', [{ rule: 'required' }]);
 const email = validatable('', [{ rule: 'required' }, { rule: 'pattern', params: EMAIL, message: 'Please enter a proper email address.' }]);
@@ -66,16 +66,14 @@ const registerExternal = {
   /** "Sign up": only the user name is checked here; the server checks the rest. */
   register(): void {
     if (!validateAll([userName])) return;
-    guard.run(() => {
-      session.isBusy(true);
-      return security
+    guard.run(() =>
+      security
         .registerExternal(externalAccessToken, { userName: userName(), email: email() })
         .done(() => {
           leaveForAddress(loginUrl, { [RunKey.State]: state });
         })
-        .failJSON((body) => accountToast('error', failureText('One or more errors occurred:  ', body)))
-        .always(() => session.isBusy(false));
-    });
+        .failJSON((body) => accountToast('error', failureText('One or more errors occurred:  ', body))),
+    );
   },
 
   goBack(): void {

@@ -9,7 +9,8 @@ import type { UserDataRecord } from '../api/endpoints/portal';
 import { takeEarly } from '../global/earlyRequests';
 import { crewIdAtLoad } from '../global/crewIdAtLoad';
 import { persistent, PersistentKey } from '../global/storage';
-import { load, screenBase } from '../screens';
+import { load } from '../screens/load';
+import { screenBase } from '../screens/screenBase';
 import { requestUserData } from '../services/userData';
 import { APP_VERSION, passVersionGate } from '../screens/versionGate';
 
