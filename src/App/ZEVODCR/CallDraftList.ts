@@ -32,59 +32,62 @@ function rowOf(record: CallDraftRow): DraftRow {
   };
 }
 
-const base = screenBase({ home: 'Dash', back: 'Dash' });
-const shown = { busy: true, indicator: true, onFailure: notConnected };
+export function createCallDraftList() {
+  const base = screenBase({ home: 'Dash', back: 'Dash' });
+  const shown = { busy: true, indicator: true, onFailure: notConnected };
 
-const callDraftList = {
-  ...base,
-  callDraftData: ko.observableArray<DraftRow>(),
+  const callDraftList = {
+    ...base,
+    callDraftData: ko.observableArray<DraftRow>(),
 
-  activate(): Promise<void> {
-    return callDraftList.loadDrafts();
-  },
+    activate(): Promise<void> {
+      return callDraftList.loadDrafts();
+    },
 
-  loadDrafts(): Promise<void> {
-    callDraftList.callDraftData([]);
-    return loadCall(
-      send(endpoints.FetchCallsDrafted, { UserCode: salesIdentity().UserCode }),
-      (records) => callDraftList.callDraftData(records.map(rowOf)),
-      shown,
-    ).settled;
-  },
+    loadDrafts(): Promise<void> {
+      callDraftList.callDraftData([]);
+      return loadCall(
+        send(endpoints.FetchCallsDrafted, { UserCode: salesIdentity().UserCode }),
+        (records) => callDraftList.callDraftData(records.map(rowOf)),
+        shown,
+      ).settled;
+    },
 
-  /** The call entry's parameter for a row. */
-  entryParameter(row: DraftRow): string {
-    return routeParameter(row.TEMP_DCR_ID, row.CONTACT_ID);
-  },
+    /** The call entry's parameter for a row. */
+    entryParameter(row: DraftRow): string {
+      return routeParameter(row.TEMP_DCR_ID, row.CONTACT_ID);
+    },
 
-  openDraft(row: DraftRow): void {
-    to('CallEntry', callDraftList.entryParameter(row));
-  },
+    openDraft(row: DraftRow): void {
+      to('CallEntry', callDraftList.entryParameter(row));
+    },
 
-  async DeleteDraft(TEMP_DCR_ID: string): Promise<void> {
-    const answer = await showMessage(escapeHtml('Are you sure you want to delete this draft ?'), 'WARNING!', ['Yes', 'No']);
-    if (answer !== 'Yes') return;
-    await loadCall(
-      send(endpoints.DeleteCallDraft, {
-        CommandType: 'DELETE_DRAFT_DATA',
-        ...salesIdentity(),
-        TempDcrId: TEMP_DCR_ID,
-      }),
-      (reply) => {
-        if (asText(reply.Table[0]?.STATUS) === 'Y') {
-          void showMessage(escapeHtml('Deleted Successfully'), 'Info');
-          void callDraftList.loadDrafts();
-        } else {
-          void showMessage(escapeHtml('Error Occured'), 'Error');
-        }
-      },
-      shown,
-    ).settled;
-  },
+    async DeleteDraft(TEMP_DCR_ID: string): Promise<void> {
+      const answer = await showMessage(escapeHtml('Are you sure you want to delete this draft ?'), 'WARNING!', ['Yes', 'No']);
+      if (answer !== 'Yes') return;
+      await loadCall(
+        send(endpoints.DeleteCallDraft, {
+          CommandType: 'DELETE_DRAFT_DATA',
+          ...salesIdentity(),
+          TempDcrId: TEMP_DCR_ID,
+        }),
+        (reply) => {
+          if (asText(reply.Table[0]?.STATUS) === 'Y') {
+            void showMessage(escapeHtml('Deleted Successfully'), 'Info');
+            void callDraftList.loadDrafts();
+          } else {
+            void showMessage(escapeHtml('Error Occured'), 'Error');
+          }
+        },
+        shown,
+      ).settled;
+    },
 
-  goSearch(): void {
-    to('SearchContacts');
-  },
-};
+    goSearch(): void {
+      to('SearchContacts');
+    },
+  };
+  return callDraftList;
+}
 
-export default callDraftList;
+export default createCallDraftList();

@@ -8,29 +8,32 @@ import { screenBase } from '../screens';
 import './callReporting.css';
 
 
-const base = screenBase({ home: 'Dash' });
+export function createDash() {
+  const base = screenBase({ home: 'Dash' });
 
-const dash = {
-  ...base,
-  userName: ko.pureComputed(() => asText(session.EmployeeName())),
-  roleLine: ko.pureComputed(() => {
-    const role = asText(session.RoleDescription());
-    const login = asText(session.LoginId());
-    return [login, role].filter(Boolean).join(' - ');
-  }),
-  signingOut: ko.observable(false),
+  const dash = {
+    ...base,
+    userName: ko.pureComputed(() => asText(session.EmployeeName())),
+    roleLine: ko.pureComputed(() => {
+      const role = asText(session.RoleDescription());
+      const login = asText(session.LoginId());
+      return [login, role].filter(Boolean).join(' - ');
+    }),
+    signingOut: ko.observable(false),
 
-  activate(): void {
-    dash.signingOut(false);
-    session.isBusy(false);
-  },
+    activate(): void {
+      dash.signingOut(false);
+      session.isBusy(false);
+    },
 
-  /** Ends the sales session at the account server; the session record is cleared either way. */
-  signOut(): void {
-    if (dash.signingOut()) return;
-    dash.signingOut(true);
-    session.logout().always(() => dash.signingOut(false));
-  },
-};
+    /** Ends the sales session at the account server; the session record is cleared either way. */
+    signOut(): void {
+      if (dash.signingOut()) return;
+      dash.signingOut(true);
+      session.logout().always(() => dash.signingOut(false));
+    },
+  };
+  return dash;
+}
 
-export default dash;
+export default createDash();

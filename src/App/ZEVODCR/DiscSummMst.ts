@@ -26,78 +26,81 @@ function rowsOf(records: TemplateRecord[]): TemplateRow[] {
   return records.map((record) => ({ ID: asText(record.ID), DISC_NAME: asText(record.DISC_NAME), ISACTIVE: asText(record.ISACTIVE) }));
 }
 
-const base = screenBase({ home: 'Dash', back: 'Dash' });
+export function createDiscSummMst() {
+  const base = screenBase({ home: 'Dash', back: 'Dash' });
 
-const settle = { busy: true, indicator: true, onFailure: notConnected };
+  const settle = { busy: true, indicator: true, onFailure: notConnected };
 
-const discSummMst = {
-  ...base,
-  DiscSummData: ko.observableArray<TemplateRow>(),
-  SearchText: ko.observable(''),
+  const discSummMst = {
+    ...base,
+    DiscSummData: ko.observableArray<TemplateRow>(),
+    SearchText: ko.observable(''),
 
-  activate(): Promise<void> {
-    return loadCall(
-      send(endpoints.ListDiscSummaries, { CommandType: 'GET_DISC_SUMMARY', ...salesIdentity() }),
-      (records) => {
-        discSummMst.DiscSummData(rowsOf(records));
-        if (records.length === 0) void showMessage(escapeHtml('No Records Found ! ! !!'), 'Info!');
-      },
-      settle,
-    ).settled;
-  },
+    activate(): Promise<void> {
+      return loadCall(
+        send(endpoints.ListDiscSummaries, { CommandType: 'GET_DISC_SUMMARY', ...salesIdentity() }),
+        (records) => {
+          discSummMst.DiscSummData(rowsOf(records));
+          if (records.length === 0) void showMessage(escapeHtml('No Records Found ! ! !!'), 'Info!');
+        },
+        settle,
+      ).settled;
+    },
 
-  Search(): void {
-    const text = discSummMst.SearchText().trim();
-    if (text.length < SEARCH_MIN_LENGTH) {
-      void showMessage(escapeHtml('Enter atleast 3 characters'), '');
-      return;
-    }
-    loadCall(
-      send(endpoints.SearchDiscSummaries, { CommandType: 'GET_DISC_BY_NAME', ...salesIdentity(), NAME: text }),
-      (records) => discSummMst.DiscSummData(rowsOf(records)),
-      settle,
-    );
-  },
+    Search(): void {
+      const text = discSummMst.SearchText().trim();
+      if (text.length < SEARCH_MIN_LENGTH) {
+        void showMessage(escapeHtml('Enter atleast 3 characters'), '');
+        return;
+      }
+      loadCall(
+        send(endpoints.SearchDiscSummaries, { CommandType: 'GET_DISC_BY_NAME', ...salesIdentity(), NAME: text }),
+        (records) => discSummMst.DiscSummData(rowsOf(records)),
+        settle,
+      );
+    },
 
-  Reset(): void {
-    discSummMst.DiscSummData([]);
-    discSummMst.SearchText('');
-  },
+    Reset(): void {
+      discSummMst.DiscSummData([]);
+      discSummMst.SearchText('');
+    },
 
-  Reload(): void {
-    discSummMst.Reset();
-    loadCall(
-      send(endpoints.ListDiscSummaries, { CommandType: 'GET_DISC_SUMMARY', ...salesIdentity() }),
-      (records) => discSummMst.DiscSummData(rowsOf(records)),
-      settle,
-    );
-  },
+    Reload(): void {
+      discSummMst.Reset();
+      loadCall(
+        send(endpoints.ListDiscSummaries, { CommandType: 'GET_DISC_SUMMARY', ...salesIdentity() }),
+        (records) => discSummMst.DiscSummData(rowsOf(records)),
+        settle,
+      );
+    },
 
-  async DeleteDiscSummary(ID: string): Promise<void> {
-    const answer = await showMessage(escapeHtml('Are you sure you want to delete this entry ?'), 'WARNING!', ['Yes', 'No']);
-    if (answer !== 'Yes') return;
-    await loadCall(
-      send(endpoints.DiscSummaryById, { CommandType: 'DELETE_DISC_SUMMARY', ...salesIdentity(), ID }),
-      (records) => {
-        if (String(records[0]?.RESULT) === '1') toast('success', 'Record deleted Successfully.');
-        else toast('info', 'Error Occured while deleting record !!');
-        discSummMst.Reload();
-      },
-      settle,
-    ).settled;
-  },
+    async DeleteDiscSummary(ID: string): Promise<void> {
+      const answer = await showMessage(escapeHtml('Are you sure you want to delete this entry ?'), 'WARNING!', ['Yes', 'No']);
+      if (answer !== 'Yes') return;
+      await loadCall(
+        send(endpoints.DiscSummaryById, { CommandType: 'DELETE_DISC_SUMMARY', ...salesIdentity(), ID }),
+        (records) => {
+          if (String(records[0]?.RESULT) === '1') toast('success', 'Record deleted Successfully.');
+          else toast('info', 'Error Occured while deleting record !!');
+          discSummMst.Reload();
+        },
+        settle,
+      ).settled;
+    },
 
-  UpdateDiscSummary(ID: string): void {
-    to('DiscussionDetails', routeParameter(ID, 'EDITED'));
-  },
+    UpdateDiscSummary(ID: string): void {
+      to('DiscussionDetails', routeParameter(ID, 'EDITED'));
+    },
 
-  AddDiscSummary(): void {
-    to('DiscussionDetails', routeParameter('ADDED', 'ADDED'));
-  },
+    AddDiscSummary(): void {
+      to('DiscussionDetails', routeParameter('ADDED', 'ADDED'));
+    },
 
-  goHome(): void {
-    to('Dash');
-  },
-};
+    goHome(): void {
+      to('Dash');
+    },
+  };
+  return discSummMst;
+}
 
-export default discSummMst;
+export default createDiscSummMst();
