@@ -12,7 +12,7 @@ import { to } from '../navigation';
 import { screenBase } from '../screens';
 import { routeParameter } from './callParameter';
 import './visitScreens.css';
-import { loadCall, notConnected, salesIdentity } from './requestRules';
+import { loadCall, salesIdentity, waited } from './requestRules';
 
 export interface DraftRow {
   SR_NO: string;
@@ -34,7 +34,6 @@ function rowOf(record: CallDraftRow): DraftRow {
 
 export function createCallDraftList() {
   const base = screenBase({ home: 'Dash', back: 'Dash' });
-  const shown = { busy: true, indicator: true, onFailure: notConnected };
 
   const callDraftList = {
     ...base,
@@ -49,7 +48,7 @@ export function createCallDraftList() {
       return loadCall(
         send(endpoints.FetchCallsDrafted, { UserCode: salesIdentity().UserCode }),
         (records) => callDraftList.callDraftData(records.map(rowOf)),
-        shown,
+        waited,
       ).settled;
     },
 
@@ -79,7 +78,7 @@ export function createCallDraftList() {
             void showMessage(escapeHtml('Error Occured'), 'Error');
           }
         },
-        shown,
+        waited,
       ).settled;
     },
 

@@ -12,7 +12,7 @@ import { to } from '../navigation';
 import { screenBase } from '../screens';
 import { routeParameter } from './callParameter';
 import './visitScreens.css';
-import { loadCall, notConnected, salesIdentity, toast } from './requestRules';
+import { loadCall, salesIdentity, toast, waited } from './requestRules';
 
 export const SEARCH_MIN_LENGTH = 3;
 
@@ -29,8 +29,6 @@ function rowsOf(records: TemplateRecord[]): TemplateRow[] {
 export function createDiscSummMst() {
   const base = screenBase({ home: 'Dash', back: 'Dash' });
 
-  const settle = { busy: true, indicator: true, onFailure: notConnected };
-
   const discSummMst = {
     ...base,
     DiscSummData: ko.observableArray<TemplateRow>(),
@@ -43,7 +41,7 @@ export function createDiscSummMst() {
           discSummMst.DiscSummData(rowsOf(records));
           if (records.length === 0) void showMessage(escapeHtml('No Records Found ! ! !!'), 'Info!');
         },
-        settle,
+        waited,
       ).settled;
     },
 
@@ -56,7 +54,7 @@ export function createDiscSummMst() {
       loadCall(
         send(endpoints.SearchDiscSummaries, { CommandType: 'GET_DISC_BY_NAME', ...salesIdentity(), NAME: text }),
         (records) => discSummMst.DiscSummData(rowsOf(records)),
-        settle,
+        waited,
       );
     },
 
@@ -70,7 +68,7 @@ export function createDiscSummMst() {
       loadCall(
         send(endpoints.ListDiscSummaries, { CommandType: 'GET_DISC_SUMMARY', ...salesIdentity() }),
         (records) => discSummMst.DiscSummData(rowsOf(records)),
-        settle,
+        waited,
       );
     },
 
@@ -84,7 +82,7 @@ export function createDiscSummMst() {
           else toast('info', 'Error Occured while deleting record !!');
           discSummMst.Reload();
         },
-        settle,
+        waited,
       ).settled;
     },
 

@@ -9,7 +9,7 @@ import { send } from '../api/send';
 import { to } from '../navigation';
 import { screenBase, submitGuard } from '../screens';
 import './visitScreens.css';
-import { loadCall, notConnected, salesIdentity, toast } from './requestRules';
+import { loadCall, salesIdentity, toast, waited } from './requestRules';
 import { templateForm, type TemplateForm } from './visitParameters';
 
 export const NAME_MAX_LENGTH = 50;
@@ -18,7 +18,6 @@ export const DESC_MAX_LENGTH = 100;
 export function createDiscussionDetails() {
   const base = screenBase({ home: 'Dash', back: 'DiscSummMst' });
   const guard = submitGuard();
-  const shown = { busy: true, indicator: true, onFailure: notConnected };
   let form: TemplateForm | undefined;
 
   const discussionDetails = {
@@ -68,7 +67,7 @@ export function createDiscussionDetails() {
           discussionDetails.Desc(asText(record.DISC_DESC));
           discussionDetails.Isactive(asText(record.ISACTIVE));
         },
-        shown,
+        waited,
       ).settled;
     },
 
@@ -97,7 +96,7 @@ export function createDiscussionDetails() {
               toast('info', 'The template could not be saved. Please try again.');
             }
           },
-          shown,
+          waited,
         );
       });
     },

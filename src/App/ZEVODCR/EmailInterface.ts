@@ -15,7 +15,7 @@ import { INVALID_CONTACT } from '../screens/messages';
 import { missingItemsMessage, routeParameter, showRequired, splitParameter } from './callParameter';
 import { salesUser } from './salesUser';
 import './callReporting.css';
-import { loadCall, notConnected, refused, toast } from './requestRules';
+import { loadCall, refused, toast, waited } from './requestRules';
 
 export const MAIL_SENT_MESSAGE = 'Mail Sent Successfully';
 export const MAIL_FAILED_MESSAGE = 'Error while sending mail.';
@@ -70,7 +70,7 @@ export function createEmailInterface() {
           vm.CONTACT_NAME(asText(contact?.CONTACT_NAME));
           vm.ADDRESS(asText(contact?.ADDRESS));
         },
-        { busy: true, indicator: true, onFailure: notConnected },
+        waited,
       ).settled;
     },
 

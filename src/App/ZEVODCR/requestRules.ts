@@ -21,6 +21,9 @@ export function notConnected(): void {
   ajaxindicatorstop();
 }
 
+/** A request the screen waits on: busy flag and activity indicator while it runs, the no-connection toast when it fails. */
+export const waited: LoadRules = { busy: true, indicator: true, onFailure: notConnected };
+
 export function toast(type: 'success' | 'info' | 'error', message: string): void {
   logger.log({ message, type, title: '' });
 }

@@ -5,7 +5,7 @@ import ko from 'knockout';
 import type { ApiRequest } from '../../scripts/Utilities/apiRequest';
 import { asText } from '../api/read';
 import type { VisitHeaderRecord, TemplateNameRecord } from '../api/endpoints/callEntry';
-import { isSaved, loadCall, notConnected, refused, toast } from './requestRules';
+import { isSaved, loadCall, refused, toast, waited } from './requestRules';
 
 export function createVisitHeader() {
   const header = {
@@ -49,7 +49,7 @@ export function loadHeader(
       setTemplateWords(reply.Table1);
       header.fillHeader(reply.Table[0] ?? {});
     },
-    { busy: true, indicator: true, onFailure: notConnected },
+    waited,
   );
 }
 
@@ -73,6 +73,6 @@ export function saveVisit<R>(request: ApiRequest<R>, texts: SaveTexts, leave: ()
         refused(texts.refused);
       }
     },
-    { busy: true, indicator: true, onFailure: notConnected },
+    waited,
   );
 }
