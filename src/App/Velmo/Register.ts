@@ -42,14 +42,15 @@ const register = {
       // Stored first: the request's identity headers are built from the stored keys.
       persistent.set(PersistentKey.DeviceId, deviceId);
       persistent.set(PersistentKey.CrewId, crewId);
-      return load(send(endpoints.Register, { crewid: crewId, deviceId }), (records) => register.readReply(first(records), crewId));
+      return load(send(endpoints.Register, { crewid: crewId, deviceId }), (records) => register.readReply(first(records), crewId), {
+        overlay: 'end',
+      });
     });
   },
 
   readReply(record: RegistrationRecord | undefined, crewId: string): void {
     if (record === undefined) {
       // No record to read: the screen stays usable with the typed id kept.
-      ajaxindicatorstop();
       return;
     }
     if (flagIs(record.Success, '1')) {
@@ -62,7 +63,6 @@ const register = {
       toast('Invalid crewId found!!', 'error');
     } else {
       toast('Error while submitting passcode.', 'error');
-      ajaxindicatorstop();
       register.Crew_Id('');
       register.goback();
     }

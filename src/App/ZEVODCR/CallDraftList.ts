@@ -4,15 +4,15 @@
 import ko from 'knockout';
 import { showMessage } from '../../framework/dialog';
 import { escapeHtml } from '../../framework/markup';
-import { activityIndicator } from '../../platform';
 import { asText } from '../api/read';
 import { endpoints } from '../api/endpoints';
 import type { CallDraftRow } from '../api/endpoints/callEntry';
 import { send } from '../api/send';
 import { to } from '../navigation';
 import { screenBase } from '../screens';
+import { routeParameter } from './callParameter';
 import './visitScreens.css';
-import { loadCall, notConnected, salesIdentity } from './requestRules';
+import { loadCall, salesIdentity, waited } from './requestRules';
 
 export interface DraftRow {
   SR_NO: string;
@@ -32,68 +32,61 @@ function rowOf(record: CallDraftRow): DraftRow {
   };
 }
 
-const base = screenBase({ home: 'Dash', back: 'Dash' });
+export function createCallDraftList() {
+  const base = screenBase({ home: 'Dash', back: 'Dash' });
 
-const callDraftList = {
-  ...base,
-  callDraftData: ko.observableArray<DraftRow>(),
+  const callDraftList = {
+    ...base,
+    callDraftData: ko.observableArray<DraftRow>(),
 
-  activate(): Promise<void> {
-    return callDraftList.loadDrafts();
-  },
+    activate(): Promise<void> {
+      return callDraftList.loadDrafts();
+    },
 
-  loadDrafts(): Promise<void> {
-    activityIndicator.show();
-    callDraftList.callDraftData([]);
-    base.session.isBusy(true);
-    const request = loadCall(
-      send(endpoints.FetchCallsDrafted, { UserCode: salesIdentity().UserCode }),
-      (records) => callDraftList.callDraftData(records.map(rowOf)),
-      { onFailure: notConnected },
-    );
-    return request.settled.then(() => activityIndicator.hide());
-  },
+    loadDrafts(): Promise<void> {
+      callDraftList.callDraftData([]);
+      return loadCall(
+        send(endpoints.FetchCallsDrafted, { UserCode: salesIdentity().UserCode }),
+        (records) => callDraftList.callDraftData(records.map(rowOf)),
+        waited,
+      ).settled;
+    },
 
-  /** The call entry's parameter for a row. */
-  entryParameter(row: DraftRow): string {
-    return `${row.TEMP_DCR_ID}*${row.CONTACT_ID}`;
-  },
+    /** The call entry's parameter for a row. */
+    entryParameter(row: DraftRow): string {
+      return routeParameter(row.TEMP_DCR_ID, row.CONTACT_ID);
+    },
 
-  openDraft(row: DraftRow): void {
-    to('CallEntry', callDraftList.entryParameter(row));
-  },
+    openDraft(row: DraftRow): void {
+      to('CallEntry', callDraftList.entryParameter(row));
+    },
 
-  async DeleteDraft(TEMP_DCR_ID: string): Promise<void> {
-    const answer = await showMessage(escapeHtml('Are you sure you want to delete this draft ?'), 'WARNING!', ['Yes', 'No']);
-    if (answer !== 'Yes') return;
-    activityIndicator.show();
-    base.session.isBusy(true);
-    await loadCall(
-      send(endpoints.DeleteCallDraft, {
-        CommandType: 'DELETE_DRAFT_DATA',
-        ...salesIdentity(),
-        TempDcrId: TEMP_DCR_ID,
-      }),
-      (reply) => {
-        if (asText(reply.Table[0]?.STATUS) === 'Y') {
-          void showMessage(escapeHtml('Deleted Successfully'), 'Info');
-          void callDraftList.loadDrafts();
-        } else {
-          void showMessage(escapeHtml('Error Occured'), 'Error');
-        }
-      },
-      { onFailure: notConnected },
-    ).always(() => activityIndicator.hide()).settled;
-  },
+    async DeleteDraft(TEMP_DCR_ID: string): Promise<void> {
+      const answer = await showMessage(escapeHtml('Are you sure you want to delete this draft ?'), 'WARNING!', ['Yes', 'No']);
+      if (answer !== 'Yes') return;
+      await loadCall(
+        send(endpoints.DeleteCallDraft, {
+          CommandType: 'DELETE_DRAFT_DATA',
+          ...salesIdentity(),
+          TempDcrId: TEMP_DCR_ID,
+        }),
+        (reply) => {
+          if (asText(reply.Table[0]?.STATUS) === 'Y') {
+            void showMessage(escapeHtml('Deleted Successfully'), 'Info');
+            void callDraftList.loadDrafts();
+          } else {
+            void showMessage(escapeHtml('Error Occured'), 'Error');
+          }
+        },
+        waited,
+      ).settled;
+    },
 
-  goSearch(): void {
-    to('SearchContacts');
-  },
+    goSearch(): void {
+      to('SearchContacts');
+    },
+  };
+  return callDraftList;
+}
 
-  bindingComplete(): void {
-    base.bindingComplete();
-    activityIndicator.hide();
-  },
-};
-
-export default callDraftList;
+export default createCallDraftList();

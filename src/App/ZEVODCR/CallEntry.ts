@@ -4,11 +4,11 @@
 import ko from 'knockout';
 import { showMessage } from '../../framework/dialog';
 import { escapeHtml } from '../../framework/markup';
-import { activityIndicator } from '../../platform';
 import { endpoints } from '../api/endpoints';
 import { send } from '../api/send';
 import { to } from '../navigation';
 import { screenBase, submitGuard } from '../screens';
+import { INVALID_CONTACT } from '../screens/messages';
 import { salesIdentity } from './requestRules';
 import { createVisitForm, type PickEmployee } from './visitForm';
 import { createVisitHeader, loadHeader, saveVisit } from './visitHeader';
@@ -40,7 +40,6 @@ export function createCallEntry(pickEmployee?: PickEmployee) {
     },
 
     activate(parameter?: string): Promise<void> | undefined {
-      activityIndicator.show();
       const parts = callParameter(parameter);
       screen.reset();
       void form.locate();
@@ -48,13 +47,11 @@ export function createCallEntry(pickEmployee?: PickEmployee) {
       if (!parts) {
         screen.TEMP_DCR_ID('0');
         screen.CONTACT_ID('0');
-        activityIndicator.hide();
-        void showMessage(escapeHtml('Contact Details not valid'), 'Required!');
+        void showMessage(escapeHtml(INVALID_CONTACT), 'Required!');
         return undefined;
       }
       screen.TEMP_DCR_ID(parts.tempDcrId);
       screen.CONTACT_ID(parts.contactId);
-      base.session.isBusy(true);
       const products = form.loadProducts();
       const draft = loadHeader(
         send(endpoints.GetCallDraft, {
@@ -66,7 +63,7 @@ export function createCallEntry(pickEmployee?: PickEmployee) {
         header,
         form.setTemplateWords,
       );
-      return Promise.all([products.settled, draft.settled]).then(() => activityIndicator.hide());
+      return Promise.all([products.settled, draft.settled]).then(() => undefined);
     },
 
     /** "Save Call". */
@@ -110,11 +107,6 @@ export function createCallEntry(pickEmployee?: PickEmployee) {
 
     goHome(): void {
       to('Dash');
-    },
-
-    bindingComplete(): void {
-      base.bindingComplete();
-      activityIndicator.hide();
     },
   };
   return screen;

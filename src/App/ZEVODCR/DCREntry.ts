@@ -4,11 +4,12 @@
 import ko, { type Observable } from 'knockout';
 import { showMessage } from '../../framework/dialog';
 import { escapeHtml } from '../../framework/markup';
-import { activityIndicator } from '../../platform';
 import { endpoints } from '../api/endpoints';
 import { send } from '../api/send';
 import { to } from '../navigation';
 import { screenBase, submitGuard } from '../screens';
+import { INVALID_CONTACT } from '../screens/messages';
+import { routeParameter } from './callParameter';
 import { meetingDate, meetingTime } from './meetingTime';
 import { salesIdentity } from './requestRules';
 import { createVisitForm, type PickEmployee } from './visitForm';
@@ -77,10 +78,8 @@ export function createDcrEntry(pickEmployee?: PickEmployee, now: () => Date = ()
     },
 
     activate(parameter?: string): Promise<void> {
-      activityIndicator.show();
       screen.reset();
       void form.locate();
-      base.session.isBusy(true);
       const products = form.loadProducts();
       const parts = dcrParameter(parameter);
       screen.CONTACT_ID(parts?.contactId ?? '');
@@ -89,8 +88,8 @@ export function createDcrEntry(pickEmployee?: PickEmployee, now: () => Date = ()
       screen.CALLING_PAGE(parts?.callingPage ?? '');
       screen.parameterValid(parts !== undefined);
       if (!parts) {
-        void showMessage(escapeHtml('Contact Details not valid'), 'Required!');
-        return products.settled.then(() => activityIndicator.hide());
+        void showMessage(escapeHtml(INVALID_CONTACT), 'Required!');
+        return products.settled;
       }
       openedAt = now();
       screen.FromTime(meetingTime(openedAt));
@@ -99,7 +98,7 @@ export function createDcrEntry(pickEmployee?: PickEmployee, now: () => Date = ()
         header,
         form.setTemplateWords,
       );
-      return Promise.all([products.settled, headerRequest.settled]).then(() => activityIndicator.hide());
+      return Promise.all([products.settled, headerRequest.settled]).then(() => undefined);
     },
 
     addConv(): void {
@@ -172,7 +171,7 @@ export function createDcrEntry(pickEmployee?: PickEmployee, now: () => Date = ()
     goback(): void {
       const page = screen.CALLING_PAGE();
       if (page === 'CONTACT') {
-        to('ContactDetails-View', `${screen.CONTACT_ID()}*${screen.CONTACT_LEAD_FLAG()}*${screen.CONTACT_TYPE()}`);
+        to('ContactDetails-View', routeParameter(screen.CONTACT_ID(), screen.CONTACT_LEAD_FLAG(), screen.CONTACT_TYPE()));
       } else if (page === 'LEAD') {
         to('LeadsDash');
       }
@@ -180,11 +179,6 @@ export function createDcrEntry(pickEmployee?: PickEmployee, now: () => Date = ()
 
     goHome(): void {
       to('Dash');
-    },
-
-    bindingComplete(): void {
-      base.bindingComplete();
-      activityIndicator.hide();
     },
   };
 

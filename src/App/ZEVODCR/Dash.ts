@@ -2,41 +2,38 @@
 // reporting, and sign-out.
 
 import ko from 'knockout';
-import { activityIndicator } from '../../platform';
+import { asText } from '../api/read';
 import session from '../global/session';
 import { screenBase } from '../screens';
 import './callReporting.css';
 
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-const base = screenBase({ home: 'Dash' });
+export function createDash() {
+  const base = screenBase({ home: 'Dash' });
 
-const dash = {
-  ...base,
-  userName: ko.pureComputed(() => textOf(session.EmployeeName())),
-  roleLine: ko.pureComputed(() => {
-    const role = textOf(session.RoleDescription());
-    const login = textOf(session.LoginId());
-    return [login, role].filter(Boolean).join(' - ');
-  }),
-  signingOut: ko.observable(false),
+  const dash = {
+    ...base,
+    userName: ko.pureComputed(() => asText(session.EmployeeName())),
+    roleLine: ko.pureComputed(() => {
+      const role = asText(session.RoleDescription());
+      const login = asText(session.LoginId());
+      return [login, role].filter(Boolean).join(' - ');
+    }),
+    signingOut: ko.observable(false),
 
-  activate(): void {
-    dash.signingOut(false);
-    session.isBusy(false);
-  },
+    activate(): void {
+      dash.signingOut(false);
+      session.isBusy(false);
+    },
 
-  bindingComplete(): void {
-    base.bindingComplete();
-    activityIndicator.hide();
-  },
+    /** Ends the sales session at the account server; the session record is cleared either way. */
+    signOut(): void {
+      if (dash.signingOut()) return;
+      dash.signingOut(true);
+      session.logout().always(() => dash.signingOut(false));
+    },
+  };
+  return dash;
+}
 
-  /** Ends the sales session at the account server; the session record is cleared either way. */
-  signOut(): void {
-    if (dash.signingOut()) return;
-    dash.signingOut(true);
-    session.logout().always(() => dash.signingOut(false));
-  },
-};
-
-export default dash;
+export default createDash();

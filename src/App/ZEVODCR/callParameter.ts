@@ -1,11 +1,9 @@
 // What every call-reporting screen shares: the route parameter of "*"-joined parts, the
-// "Required!" message box and the texts of a failed request.
+// "Required!" message box.
 
 import { showMessage } from '../../framework/dialog';
 
 export const REQUIRED_TITLE = 'Required!';
-export const NOT_CONNECTED_MESSAGE = 'Not Connected to Internet, Check your Internet Connection !!!';
-export const INVALID_CONTACT_MESSAGE = 'Contact Details not valid';
 
 /** A list of `N` texts. */
 export type Parts<N extends number, T extends string[] = []> = T['length'] extends N ? T : Parts<N, [...T, string]>;

@@ -5,11 +5,12 @@ import type { ApiRequest } from '../../scripts/Utilities/apiRequest';
 import { asText } from '../api/read';
 import session from '../global/session';
 import { load, type LoadRules } from '../screens/load';
-import { ajaxindicatorstop } from '../services/loadingOverlay';
+import { NOT_CONNECTED } from '../screens/messages';
+import { to, type RouteName } from '../navigation';
+import { ajaxindicatorstart, ajaxindicatorstop } from '../services/loadingOverlay';
 import logger from '../services/logger';
 import { salesUser } from './salesUser';
 
-export const NOT_CONNECTED = 'Not Connected to Internet, Check your Internet Connection !!!';
 export const SIGN_IN_ENDED = 'Your sign-in has ended. Please sign in again.';
 
 /** The server's answer to a session token it does not hold (it forgets them when it restarts). */
@@ -20,8 +21,23 @@ export function notConnected(): void {
   ajaxindicatorstop();
 }
 
+/** A request the screen waits on: busy flag and activity indicator while it runs, the no-connection toast when it fails. */
+export const waited: LoadRules = { busy: true, indicator: true, onFailure: notConnected };
+
 export function toast(type: 'success' | 'info' | 'error', message: string): void {
   logger.log({ message, type, title: '' });
+}
+
+/** A request the server refused: its error toast, and the loading overlay goes; what is typed stays. */
+export function refused(message: string): void {
+  toast('error', message);
+  ajaxindicatorstop();
+}
+
+/** Opens a screen under the loading overlay, which that screen's first request ends (overlay "end"). */
+export function openCovered(route: RouteName, parameter: string): void {
+  ajaxindicatorstart();
+  to(route, parameter);
 }
 
 // The screen keeps what is typed on it; with the sales user gone, the sales guard opens the sales

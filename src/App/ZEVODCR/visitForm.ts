@@ -10,7 +10,7 @@ import { endpoints } from '../api/endpoints';
 import type { ProductCategoryRecord, TemplateNameRecord } from '../api/endpoints/callEntry';
 import { send } from '../api/send';
 import AccomAutoComplete from '../viewmodels/AccomAutoComplete';
-import { loadCall, notConnected, salesIdentity } from './requestRules';
+import { loadCall, salesIdentity, waited } from './requestRules';
 
 /** The maps service is loaded only by the visit screens. */
 export const loadMaps = () => import('../../platform/maps');
@@ -128,7 +128,7 @@ export function createVisitForm(pickEmployee: PickEmployee = pickWithLookUp) {
               ticked: ko.observable(false),
             })),
           ),
-        { onFailure: notConnected },
+        waited,
       );
     },
 

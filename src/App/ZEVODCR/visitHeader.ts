@@ -2,13 +2,10 @@
 // record from the server (a drafted call or the report's header), and the handling of a save.
 
 import ko from 'knockout';
-import { activityIndicator } from '../../platform';
 import type { ApiRequest } from '../../scripts/Utilities/apiRequest';
 import { asText } from '../api/read';
 import type { VisitHeaderRecord, TemplateNameRecord } from '../api/endpoints/callEntry';
-import session from '../global/session';
-import { ajaxindicatorstop } from '../services/loadingOverlay';
-import { isSaved, loadCall, notConnected, toast } from './requestRules';
+import { isSaved, loadCall, refused, toast, waited } from './requestRules';
 
 export function createVisitHeader() {
   const header = {
@@ -46,14 +43,13 @@ export function loadHeader(
   header: ReturnType<typeof createVisitHeader>,
   setTemplateWords: (records: TemplateNameRecord[]) => void,
 ): ApiRequest<HeaderReply> {
-  session.isBusy(true);
   return loadCall(
     request,
     (reply) => {
       setTemplateWords(reply.Table1);
       header.fillHeader(reply.Table[0] ?? {});
     },
-    { onFailure: notConnected },
+    waited,
   );
 }
 
@@ -67,8 +63,6 @@ export interface SaveTexts {
  * refusal and keeps everything typed, so the user can save again; a failed request likewise.
  */
 export function saveVisit<R>(request: ApiRequest<R>, texts: SaveTexts, leave: () => void): ApiRequest<R> {
-  session.isBusy(true);
-  activityIndicator.show();
   return loadCall(
     request,
     (reply) => {
@@ -76,10 +70,9 @@ export function saveVisit<R>(request: ApiRequest<R>, texts: SaveTexts, leave: ()
         toast('success', texts.saved);
         leave();
       } else {
-        toast('error', texts.refused);
-        ajaxindicatorstop();
+        refused(texts.refused);
       }
     },
-    { onFailure: notConnected },
-  ).always(() => activityIndicator.hide());
+    waited,
+  );
 }

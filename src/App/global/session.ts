@@ -5,6 +5,7 @@
 
 import { router } from '../../framework/router';
 import { removeDefaultHeader, setDefaultHeader } from '../../scripts/Utilities/apiRequest';
+import { asText } from '../api/read';
 import { DecryptData, EncryptData } from '../services/fieldCipher';
 import logger from '../services/logger';
 import security from '../services/security';
@@ -76,7 +77,6 @@ function removeAccessToken(): void {
   perRun.remove(RunKey.AccessToken);
 }
 
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 const session = Object.assign(base, {
   /**
@@ -116,7 +116,7 @@ const session = Object.assign(base, {
   /** Signs out at the account server; the record is cleared and the sign-in screen shown whatever the outcome. */
   logout() {
     const body = JSON.stringify({
-      strTrxnID: textOf(session.UserSessionId()),
+      strTrxnID: asText(session.UserSessionId()),
       strUserCode: EncryptData(session.UserCode()),
     });
     return security

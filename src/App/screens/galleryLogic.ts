@@ -1,6 +1,8 @@
 // What the seminar galleries work out without a page: the seminar link of a route, the pictures a
 // row by screen width, and which picture texts may become an image source.
 
+import { asText } from '../api/read';
+
 /** The parts of a seminar record that its link joins. */
 export interface SeminarLinkSource {
   SEM_ID?: unknown;
@@ -8,11 +10,9 @@ export interface SeminarLinkSource {
   SEM_Year?: unknown;
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
 /** The route parameter of a seminar: id "*" name " - " year, joined without encoding. */
 export function seminarLink(record: SeminarLinkSource): string {
-  return text(record.SEM_ID) + '*' + text(record.SEM_NAME) + ' - ' + text(record.SEM_Year);
+  return asText(record.SEM_ID) + '*' + asText(record.SEM_NAME) + ' - ' + asText(record.SEM_Year);
 }
 
 /**

@@ -11,7 +11,6 @@ import type { SignInRecord } from '../api/endpoints/portal';
 import { first } from '../api/read';
 import { setAddress } from '../navigation';
 import { tieOverlayToRequests } from '../services/common';
-import { ajaxindicatorstart, ajaxindicatorstop } from '../services/loadingOverlay';
 import logger from '../services/logger';
 import { flagIs } from '../services/replies';
 import security from '../services/security';
@@ -118,10 +117,7 @@ const errorToast = (message: string) => logger.log({ message, data: '', showToas
  */
 export function sendSignIn(attempt: SignInAttempt, guard: SubmitGuard): ApiRequest<SignInRecord[]> | undefined {
   return guard.run(() => {
-    ajaxindicatorstart('');
-    return load(attempt.send(), (records) => settleSignIn(signInOutcome(first(records)), attempt), {
-      onCode: () => ajaxindicatorstop(),
-    }).always(() => ajaxindicatorstop());
+    return load(attempt.send(), (records) => settleSignIn(signInOutcome(first(records)), attempt), { overlay: 'show' });
   });
 }
 
@@ -133,11 +129,9 @@ function settleSignIn(outcome: SignInOutcome, attempt: SignInAttempt): void {
   };
   const failure = failures[outcome];
   if (failure !== undefined) {
-    ajaxindicatorstop();
     errorToast(failure);
     attempt.onRejected();
   } else if (outcome === 'signedIn') {
-    ajaxindicatorstop();
     showMenuBlock(MenuBlock.Common, false);
     showMenuBlock(MenuBlock.Login, true);
     attempt.onSignedIn();

@@ -15,16 +15,15 @@ import { RunKey, perRun, persistent } from '../global/storage';
 import common from '../services/common';
 import { ajaxindicatorstop } from '../services/loadingOverlay';
 import logger from '../services/logger';
+import { NOT_CONNECTED } from './messages';
 import type { SignInFields } from './signIn';
-
-export const NOT_CONNECTED_MESSAGE = 'Not Connected to Internet, Check your Internet Connection !!!';
 
 interface LegacyReply {
   ISValid?: unknown;
 }
 
 function notConnected(): void {
-  logger.log({ message: NOT_CONNECTED_MESSAGE, data: '', showToast: true, type: 'error' });
+  logger.log({ message: NOT_CONNECTED, data: '', showToast: true, type: 'error' });
   ajaxindicatorstop();
 }
 

@@ -138,14 +138,15 @@ export function createReferralForm(differences: ReferralFormDifferences) {
       form.Count('');
       const vacancy = form.Vc_Id();
       if (vacancy !== '') {
-        load(send(endpoints.GetVacancyDetails, { Vc_Id: vacancy }), (records) => {
+        const showDetails = (records: VacancyRecord[]): void => {
           // A reply for a vacancy the form no longer shows is dropped.
           const record = thisVisit === visit ? first(records) : undefined;
           if (!record) return;
           form.Rank(asText(record.RANK));
           form.Vsl_Type(asText(record.VSL_TYPE));
           form.Count(asText(record.CNT));
-        }).always(() => ajaxindicatorstop());
+        };
+        load(send(endpoints.GetVacancyDetails, { Vc_Id: vacancy }), showDetails, { overlay: 'end' });
       }
       return true;
     },

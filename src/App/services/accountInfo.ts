@@ -1,7 +1,7 @@
 // The account server's replies that the account screens read: the account information and the
 // outside-login look-up, checked into typed records.
 
-import { isRecord } from '../api/read';
+import { asText, isRecord } from '../api/read';
 
 /** A login of the account: the local password or an outside provider. */
 export interface AccountLogin {
@@ -23,7 +23,6 @@ export interface ManageInfo {
   externalLoginProviders: OutsideProvider[];
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 function parsed(reply: unknown): unknown {
   if (typeof reply !== 'string') return reply;
@@ -35,7 +34,7 @@ function parsed(reply: unknown): unknown {
 }
 
 function providersOf(list: unknown[]): OutsideProvider[] {
-  return list.filter(isRecord).map((p) => ({ name: text(p.name), url: text(p.url), state: text(p.state) }));
+  return list.filter(isRecord).map((p) => ({ name: asText(p.name), url: asText(p.url), state: asText(p.state) }));
 }
 
 /** The account information, or undefined when one of its four parts is missing. */
@@ -46,9 +45,9 @@ export function readManageInfo(reply: unknown): ManageInfo | undefined {
   if (localLoginProvider === undefined || userName === undefined) return undefined;
   if (!Array.isArray(logins) || !Array.isArray(externalLoginProviders)) return undefined;
   return {
-    localLoginProvider: text(localLoginProvider),
-    userName: text(userName),
-    logins: logins.filter(isRecord).map((l) => ({ loginProvider: text(l.loginProvider), providerKey: text(l.providerKey) })),
+    localLoginProvider: asText(localLoginProvider),
+    userName: asText(userName),
+    logins: logins.filter(isRecord).map((l) => ({ loginProvider: asText(l.loginProvider), providerKey: asText(l.providerKey) })),
     externalLoginProviders: providersOf(externalLoginProviders),
   };
 }

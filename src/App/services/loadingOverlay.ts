@@ -29,20 +29,19 @@ function build(text: string): HTMLElement {
   return overlay;
 }
 
-function backdropFullHeight(overlay: HTMLElement | null): void {
+/** Shows or hides the overlay (when there is one) and sets the page's pointer to match. */
+function setShown(overlay: HTMLElement | null, visible: boolean): void {
   const backdrop = overlay?.querySelector<HTMLElement>('.bg');
   if (backdrop) backdrop.style.height = '100%';
-}
-
-function fade(overlay: HTMLElement, visible: boolean): void {
+  document.body.style.cursor = visible ? 'wait' : 'default';
+  if (!overlay) return;
   clearTimeout(fadeTimer);
   overlay.style.transition = `opacity ${FADE_MS}ms`;
+  overlay.dataset.visible = String(visible);
   if (visible) {
     overlay.style.display = 'block';
-    overlay.dataset.visible = 'true';
     requestAnimationFrame(() => (overlay.style.opacity = '1'));
   } else {
-    overlay.dataset.visible = 'false';
     overlay.style.opacity = '0';
     fadeTimer = setTimeout(() => (overlay.style.display = 'none'), FADE_MS);
   }
@@ -51,16 +50,11 @@ function fade(overlay: HTMLElement, visible: boolean): void {
 export function ajaxindicatorstart(text = ''): void {
   const overlay = document.getElementById(LOADING_OVERLAY_ID) ?? build(text);
   overlay.removeAttribute(START_SPINNER_MARK);
-  backdropFullHeight(overlay);
-  fade(overlay, true);
-  document.body.style.cursor = 'wait';
+  setShown(overlay, true);
 }
 
 export function ajaxindicatorstop(): void {
-  const overlay = document.getElementById(LOADING_OVERLAY_ID);
-  backdropFullHeight(overlay);
-  if (overlay) fade(overlay, false);
-  document.body.style.cursor = 'default';
+  setShown(document.getElementById(LOADING_OVERLAY_ID), false);
 }
 
 /** Whether the overlay is shown (or fading in). */

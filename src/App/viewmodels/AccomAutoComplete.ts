@@ -8,7 +8,7 @@ import type { EmployeeRecord } from '../api/endpoints/calls';
 import { createLookUpModel, openLookUp, type LookUpResult } from '../screens/lookUpDialog';
 import { loadCall } from '../ZEVODCR/requestRules';
 import logger from '../services/logger';
-import { NOT_CONNECTED_MESSAGE } from '../ZEVODCR/callParameter';
+import { NOT_CONNECTED } from '../screens/messages';
 
 export const EMPLOYEE_LOOKUP_MIN_LENGTH = 4;
 
@@ -19,7 +19,7 @@ const accomAutoComplete = {
       request: (text) => send(endpoints.AccompaniedBy, { prefix: text }),
       load: loadCall,
       suggestion: (record) => ({ label: asText(record.EMP_NAME), value: record.USER_CODE }),
-      onFailure: () => logger.log({ message: NOT_CONNECTED_MESSAGE, type: 'error', showToast: true }),
+      onFailure: () => logger.log({ message: NOT_CONNECTED, type: 'error', showToast: true }),
     });
     return openLookUp('viewmodels/AccomAutoComplete', model);
   },

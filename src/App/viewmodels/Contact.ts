@@ -1,11 +1,10 @@
 // The crew news list (the route's name is older than its content).
 
-import { PersistentKey, persistent } from '../global/storage';
+import { crewIdAtLoad } from '../global/crewIdAtLoad';
 import { endpoints, send } from '../api';
 import { createNewsScreen } from '../screens/newsList';
 
-// Read once when the module first loads; a crew id stored later reaches the query after a restart.
-const crew_id = persistent.get(PersistentKey.CrewId);
+const crew_id = crewIdAtLoad();
 
 const contact = {
   ...createNewsScreen({

@@ -7,7 +7,7 @@ import type { ContactLookUpRecord } from '../api/endpoints/calls';
 import { createLookUpModel, openLookUp, type LookUpResult } from '../screens/lookUpDialog';
 import { loadCall } from '../ZEVODCR/requestRules';
 import logger from '../services/logger';
-import { NOT_CONNECTED_MESSAGE } from '../ZEVODCR/callParameter';
+import { NOT_CONNECTED } from '../screens/messages';
 
 export const CONTACT_LOOKUP_MIN_LENGTH = 4;
 
@@ -27,7 +27,7 @@ const contactAutoComplete = {
         send(endpoints.FetchContactForAll, { LeadContFlag: strSearchBy, UserCode: struserCode, RoleId: strRoleId, Searchtxt: text }),
       load: loadCall,
       suggestion: (record) => ({ label: contactLabel(record), value: record.CONTACT_ID, ctype: asText(record.CONTACT_TYPE) }),
-      onFailure: () => logger.log({ message: NOT_CONNECTED_MESSAGE, type: 'error', showToast: true }),
+      onFailure: () => logger.log({ message: NOT_CONNECTED, type: 'error', showToast: true }),
     });
     return openLookUp('viewmodels/ContactAutoComplete', model);
   },

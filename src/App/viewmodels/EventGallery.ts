@@ -2,12 +2,11 @@
 // one grid, without a message when there are none.
 
 import { endpoints, send } from '../api';
-import { PersistentKey, persistent } from '../global/storage';
+import { crewIdAtLoad } from '../global/crewIdAtLoad';
 import { load, screenBase } from '../screens';
 import { pictureGrid, toPictures } from '../screens/galleryScreens';
 
-// Read once when the module first loads.
-const crew_id = persistent.get(PersistentKey.CrewId);
+const crew_id = crewIdAtLoad();
 const grid = pictureGrid();
 
 const eventGallery = {

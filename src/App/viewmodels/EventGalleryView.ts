@@ -1,11 +1,10 @@
 // The crew gallery's pictures of one seminar.
 
 import { endpoints, send } from '../api';
-import { PersistentKey, persistent } from '../global/storage';
+import { crewIdAtLoad } from '../global/crewIdAtLoad';
 import { createImageScreen } from '../screens/galleryScreens';
 
-// Read once when the module first loads; a crew id stored later reaches the query after a restart.
-const crew_id = persistent.get(PersistentKey.CrewId);
+const crew_id = crewIdAtLoad();
 
 const eventGalleryView = {
   ...createImageScreen({

@@ -8,10 +8,9 @@ import type { ExperienceRecord, ProfileRecord } from '../api/endpoints/crew';
 import { asText } from '../api/read';
 import { encryptOnce } from '../api/query';
 import { send } from '../api/send';
-import { PersistentKey, persistent } from '../global/storage';
+import { crewIdAtLoad } from '../global/crewIdAtLoad';
 import { load, screenBase } from '../screens';
 import { joined } from '../screens/joinedText';
-import common from '../services/common';
 import { safeWebAddress } from '../screens/safeAddress';
 import '../screens/crewPages.css';
 
@@ -58,8 +57,7 @@ export function toExperienceRow(record: ExperienceRecord): ExperienceRow {
   return { type: asText(record.HEADERSUBCAT), details: asText(record.EXPDETAILS) };
 }
 
-// Read once when the module first loads; a crew id stored later is seen after a restart.
-const crew_id = persistent.get(PersistentKey.CrewId);
+const crew_id = crewIdAtLoad();
 
 const myProfile = {
   ...screenBase({ home: 'zovHome' }),
@@ -72,9 +70,9 @@ const myProfile = {
     // One encrypted crew id for all of this visit's requests; the identity headers stay new per request.
     const values = { crewid: encryptOnce(crew_id) };
     load(send(endpoints.MyProfile, values), (records) => myProfile.ProfileData(records.map(toProfileView)));
-    load(send(endpoints.CrewExperience, values), (records) =>
-      myProfile.CrewExperienceData(records.map(toExperienceRow)),
-    ).always(() => common.ajaxindicatorstop());
+    load(send(endpoints.CrewExperience, values), (records) => myProfile.CrewExperienceData(records.map(toExperienceRow)), {
+      overlay: 'end',
+    });
   },
 };
 

@@ -18,10 +18,9 @@ import { asText, type Field } from '../api/read';
 import { encryptOnce } from '../api/query';
 import { send } from '../api/send';
 import { registerAccordion } from '../../framework/accordion';
-import { PersistentKey, persistent } from '../global/storage';
+import { crewIdAtLoad } from '../global/crewIdAtLoad';
 import { load, screenBase } from '../screens';
 import { joined } from '../screens/joinedText';
-import common from '../services/common';
 import { safeWebAddress } from '../screens/safeAddress';
 import '../screens/crewPages.css';
 
@@ -133,8 +132,7 @@ const availabilityRow = (r: AvailabilityRecord): CellRow => cells(r.remark, r.av
 // The view's collapsible sections need the binding before the view is bound.
 registerAccordion();
 
-// Read once when the module first loads; a crew id stored later is seen after a restart.
-const crew_id = persistent.get(PersistentKey.CrewId);
+const crew_id = crewIdAtLoad();
 
 const texts = Object.fromEntries(SCHEDULE_TEXTS.map((name) => [name, ko.observable('')])) as Record<
   ScheduleTextName,
@@ -172,17 +170,16 @@ const mySchedule = {
   vesselViews: ko.pureComputed(() => lists.CrewVslDetails().map(toVesselView)),
 
   activate(): void {
-    common.ajaxindicatorstart('');
     mySchedule.Reset();
     // One encrypted crew id for all of this visit's requests; the identity headers stay new per request.
     const values = { crewid: encryptOnce(crew_id) };
-    // The overlay goes when the first of the last three requests ends.
-    const hideOverlay = (): void => common.ajaxindicatorstop();
-    load(send(endpoints.MySchedule, values), (tables) => mySchedule.showSchedule(tables));
+    // The overlay shows from the first request and goes when the first of the last three ends.
+    const ends = { overlay: 'end' } as const;
+    load(send(endpoints.MySchedule, values), (tables) => mySchedule.showSchedule(tables), { overlay: 'start' });
     load(send(endpoints.CrewDocumentsExp, values), (records) => lists.CrewDocumentsExpData(records));
-    load(send(endpoints.CrewIdentifiedCourses, values), (records) => lists.CrewIdentifiedCoursesData(records)).always(hideOverlay);
-    load(send(endpoints.CrewVslDetails, values), (records) => lists.CrewVslDetails(records)).always(hideOverlay);
-    load(send(endpoints.CrewAvailDate, values), (records) => lists.CrewAvailDate(records)).always(hideOverlay);
+    load(send(endpoints.CrewIdentifiedCourses, values), (records) => lists.CrewIdentifiedCoursesData(records), ends);
+    load(send(endpoints.CrewVslDetails, values), (records) => lists.CrewVslDetails(records), ends);
+    load(send(endpoints.CrewAvailDate, values), (records) => lists.CrewAvailDate(records), ends);
   },
 
   /** Blank texts and empty lists, so nothing of an earlier visit shows beside the new replies. */

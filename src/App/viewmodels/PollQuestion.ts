@@ -2,12 +2,12 @@
 
 import ko from 'knockout';
 import { config } from '../../config';
-import { activityIndicator, openExternal } from '../../platform';
+import { openExternal } from '../../platform';
 import { endpoints } from '../api/endpoints';
 import type { LinkRecord } from '../api/endpoints/crew';
 import { asText } from '../api/read';
 import { send } from '../api/send';
-import { PersistentKey, persistent } from '../global/storage';
+import { crewIdAtLoad } from '../global/crewIdAtLoad';
 import { load, screenBase } from '../screens';
 import { safeWebAddress } from '../screens/safeAddress';
 import '../screens/crewPages.css';
@@ -22,8 +22,7 @@ export function toLinkRow(row: LinkRecord): LinkRow {
   return { DOC_NAME: asText(row.DOC_NAME), address: safeWebAddress(row.DOC_LINK) };
 }
 
-// Read once when the module first loads; a crew id stored later is seen after a restart.
-const crew_id = ko.observable(persistent.get(PersistentKey.CrewId));
+const crew_id = ko.observable(crewIdAtLoad());
 
 const base = screenBase({ home: 'zovHome' });
 
@@ -36,17 +35,15 @@ const pollQuestion = {
   VelmoLinks: ko.observableArray<LinkRow>([]),
 
   activate(): void {
-    activityIndicator.show();
-    load(send(endpoints.GetPollsLink, { crewid: crew_id() }), (tables) => {
-      const first = tables.Table[0];
-      if (first) pollQuestion.LINK(asText(first.LINK));
-      pollQuestion.VelmoLinks(tables.Table1.map(toLinkRow));
-    }).always(() => activityIndicator.hide());
-  },
-
-  bindingComplete(): void {
-    base.bindingComplete();
-    activityIndicator.hide();
+    load(
+      send(endpoints.GetPollsLink, { crewid: crew_id() }),
+      (tables) => {
+        const first = tables.Table[0];
+        if (first) pollQuestion.LINK(asText(first.LINK));
+        pollQuestion.VelmoLinks(tables.Table1.map(toLinkRow));
+      },
+      { indicator: true },
+    );
   },
 
   /** Opens the fixed questions-and-answers page outside the app. */

@@ -4,15 +4,13 @@
 
 import ko from 'knockout';
 import { registerAccordion } from '../../framework/accordion';
-import { activityIndicator } from '../../platform';
 import { endpoints } from '../api/endpoints';
 import type { AttendeeRecord, DayGroupRecord, ProgrammeRecord } from '../api/endpoints/crew';
 import { asText, isRecord } from '../api/read';
 import { send } from '../api/send';
-import { PersistentKey, persistent } from '../global/storage';
+import { crewIdAtLoad } from '../global/crewIdAtLoad';
 import { load, screenBase } from '../screens';
 import { toSeminarRow, type SeminarRow } from '../screens/seminarRows';
-import common from '../services/common';
 import '../screens/crewPages.css';
 
 export type ProgrammeTab = 'Seminar' | 'Programs' | 'Attendees';
@@ -54,16 +52,12 @@ const toAttendeeRow = (row: AttendeeRecord): AttendeeRow => ({ NAME: asText(row.
 // The view's collapsible sections need the binding before the view is bound.
 registerAccordion();
 
-// Read once when the module first loads; a crew id stored later is seen after a restart.
-const crew_id = ko.observable(persistent.get(PersistentKey.CrewId));
+const crew_id = ko.observable(crewIdAtLoad());
 
 const tab = ko.observable<ProgrammeTab>('Seminar');
 
 const base = screenBase({ home: 'zovHome' });
-const settled = (): void => {
-  common.ajaxindicatorstop();
-  activityIndicator.hide();
-};
+const overlaid = { overlay: 'show' } as const;
 
 const programSession = {
   ...base,
@@ -91,25 +85,28 @@ const programSession = {
 
   bindingComplete(): void {
     base.bindingComplete();
-    activityIndicator.hide();
     programSession.LoadSeminarAttendies();
   },
 
   LoadSeminarAttendies(): void {
     programSession.emptyLists();
-    common.ajaxindicatorstart('');
-    load(send(endpoints.Session, { crewid: crew_id() }), (tables) => {
-      programSession.SeminarData(tables.Table.map((row) => toSeminarRow(row)));
-      programSession.Attendies(tables.Table1.map(toAttendeeRow));
-    }).always(settled);
+    load(
+      send(endpoints.Session, { crewid: crew_id() }),
+      (tables) => {
+        programSession.SeminarData(tables.Table.map((row) => toSeminarRow(row)));
+        programSession.Attendies(tables.Table1.map(toAttendeeRow));
+      },
+      overlaid,
+    );
   },
 
   LoadPrograms(): void {
     programSession.emptyLists();
-    common.ajaxindicatorstart('');
-    load(send(endpoints.ProgramSession, { crewid: crew_id() }), (groups) =>
-      programSession.ProgramSessionData(groups.map(toDayGroup)),
-    ).always(settled);
+    load(
+      send(endpoints.ProgramSession, { crewid: crew_id() }),
+      (groups) => programSession.ProgramSessionData(groups.map(toDayGroup)),
+      overlaid,
+    );
   },
 
   emptyLists(): void {

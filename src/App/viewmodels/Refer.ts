@@ -1,10 +1,9 @@
 // The crew referral form: the referral carries the stored crew id in plain.
 
-import { PersistentKey, persistent } from '../global/storage';
+import { crewIdAtLoad } from '../global/crewIdAtLoad';
 import { createReferralForm } from '../screens/vacancyScreens';
 
-// Read once when the module first loads; a crew id stored later reaches the referral after a restart.
-const crewId = persistent.get(PersistentKey.CrewId) ?? '';
+const crewId = crewIdAtLoad() ?? '';
 
 const refer = createReferralForm({ home: 'zovHome', crewId, mobileItem: ' Mobile,', flashOverlay: true });
 

@@ -10,21 +10,20 @@ import session from '../global/session';
 import { takeWantedFragment } from '../global/salesGuard';
 import { setAddress, to } from '../navigation';
 import { screenBase, submitGuard } from '../screens';
+import { NOT_CONNECTED } from '../screens/messages';
 import { EMPTY_FIELDS_ALERT } from '../screens/signIn';
 import { EncryptData } from '../services/fieldCipher';
-import { ajaxindicatorstart, ajaxindicatorstop } from '../services/loadingOverlay';
 import logger from '../services/logger';
 import security from '../services/security';
 
 export const REFUSED_MESSAGE = 'Invalid user id or password.';
 export const UNREADABLE_REPLY_MESSAGE = 'The sign-in reply could not be read.';
-export const NO_REPLY_MESSAGE = 'Not Connected to Internet, Check your Internet Connection !!!';
 
 const errorToast = (message: string) => logger.log({ message, type: 'error', showToast: true });
 
 const userId = ko.observable('');
 const pass = ko.observable('');
-const signingIn = submitGuard();
+const signingIn = submitGuard({ busy: true, overlay: true });
 
 /** Fills the session record from the reply; false (and nothing changed) when the reply is not a sign-in record. */
 function takeSignIn(reply: unknown): boolean {
@@ -58,8 +57,6 @@ const salesLogin = {
       return;
     }
     signingIn.run(() => {
-      ajaxindicatorstart('');
-      session.isBusy(true);
       const body = JSON.stringify({ LoginId: EncryptData(id), Password: EncryptData(password) });
       return security
         .login(body, config.accountBase + accountPaths.signIn)
@@ -73,11 +70,7 @@ const salesLogin = {
         })
         .fail((request) => {
           pass('');
-          errorToast(request.status === 400 || request.status === 401 ? REFUSED_MESSAGE : NO_REPLY_MESSAGE);
-        })
-        .always(() => {
-          session.isBusy(false);
-          ajaxindicatorstop();
+          errorToast(request.status === 400 || request.status === 401 ? REFUSED_MESSAGE : NOT_CONNECTED);
         });
     });
   },

@@ -1,6 +1,6 @@
 // A sample schedule of two event days.
 
-import { PersistentKey, persistent } from '../global/storage';
+import { crewIdAtLoad } from '../global/crewIdAtLoad';
 import { screenBase } from '../screens';
 
 export interface SampleDay {
@@ -30,8 +30,8 @@ const DAYS: readonly SampleDay[] = [
 
 const schedule = {
   ...screenBase({ home: 'zovHome' }),
-  /** Read when the module loads; the sample does not use it. */
-  crew_id: persistent.get(PersistentKey.CrewId),
+  /** The sample does not use it. */
+  crew_id: crewIdAtLoad(),
   days: DAYS,
   activate(): void {},
 };

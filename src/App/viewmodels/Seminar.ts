@@ -2,16 +2,14 @@
 // dates and the venue's map.
 
 import ko from 'knockout';
-import { activityIndicator } from '../../platform';
 import { endpoints } from '../api/endpoints';
 import { send } from '../api/send';
-import { PersistentKey, persistent } from '../global/storage';
+import { crewIdAtLoad } from '../global/crewIdAtLoad';
 import { load, screenBase } from '../screens';
 import { toSeminarRow, type SeminarRow } from '../screens/seminarRows';
 import '../screens/crewPages.css';
 
-// Read once when the module first loads; a crew id stored later is seen after a restart.
-const crew_id = ko.observable(persistent.get(PersistentKey.CrewId));
+const crew_id = ko.observable(crewIdAtLoad());
 
 const base = screenBase({ home: 'zovHome' });
 
@@ -24,12 +22,7 @@ const seminarScreen = {
     seminarScreen.Reset();
     load(send(endpoints.Session, { crewid: crew_id() }), (tables) =>
       seminarScreen.seminar(tables.Table.map((row) => toSeminarRow(row))),
-    ).always(() => activityIndicator.hide());
-  },
-
-  bindingComplete(): void {
-    base.bindingComplete();
-    activityIndicator.hide();
+    );
   },
 
   Reset(): void {

@@ -4,6 +4,7 @@
 import ko from 'knockout';
 import { type Validatable, validatable, validateAll } from '../../framework/validation';
 import { arrayContains } from '../../scripts/Utilities/pageUtilities';
+import { asText } from '../api/read';
 import session from '../global/session';
 import { RunKey, perRun } from '../global/storage';
 import type { ApiRequest } from '../../scripts/Utilities/apiRequest';
@@ -62,7 +63,7 @@ function clearFields(fields: Validatable<string>[]): void {
 }
 
 /** One request of the screen's forms and buttons at a time. */
-const guard = submitGuard();
+const guard = submitGuard({ busy: true });
 
 function loginEntry(login: AccountLogin): LoginEntry {
   const entry: LoginEntry = {
@@ -73,7 +74,6 @@ function loginEntry(login: AccountLogin): LoginEntry {
 }
 
 function removeLogin(entry: LoginEntry, login: AccountLogin): ApiRequest {
-  session.isBusy(true);
   return security
     .removeLogin({ loginProvider: login.loginProvider, providerKey: login.providerKey })
     .done(() => {
@@ -83,8 +83,7 @@ function removeLogin(entry: LoginEntry, login: AccountLogin): ApiRequest {
       }
       accountToast('info', 'The login was removed.');
     })
-    .failJSON((body) => accountToast('error', failureText('One or more errors occurred removing the login:  ', body)))
-    .always(() => session.isBusy(false));
+    .failJSON((body) => accountToast('error', failureText('One or more errors occurred removing the login:  ', body)));
 }
 
 function providerEntry(provider: OutsideProvider, inUse: boolean): ProviderEntry {
@@ -120,16 +119,14 @@ const valuesOf = (fields: PasswordFields): Record<string, string> =>
 function sendPasswordForm(fields: PasswordFields, send: (values: Record<string, string>) => ApiRequest, onDone: () => void): void {
   const all = Object.values(fields);
   if (!validateAll(all)) return;
-  guard.run(() => {
-    session.isBusy(true);
-    return send(valuesOf(fields))
+  guard.run(() =>
+    send(valuesOf(fields))
       .done(() => {
         clearFields(all);
         onDone();
       })
-      .failJSON((body) => accountToast('error', failureText('One or more errors occurred setting the password:  ', body)))
-      .always(() => session.isBusy(false));
-  });
+      .failJSON((body) => accountToast('error', failureText('One or more errors occurred setting the password:  ', body))),
+  );
 }
 
 const changePasswordForm = {
@@ -182,7 +179,7 @@ function associate(result: AssociationResult | undefined): Promise<void> {
   const record = result ?? {};
   const error = record.externalError;
   if (error !== null || record.externalAccessToken === null || record.externalAccessToken === undefined) {
-    const errorText = error === null || error === undefined ? '' : String(error);
+    const errorText = asText(error);
     accountToast('error', 'Error associating external login: ' + errorText, errorText);
     return Promise.resolve();
   }

@@ -50,7 +50,7 @@ function providerEntry(provider: OutsideProvider): ProviderEntry {
 }
 
 const base = screenBase({ home: 'CommonDash' });
-const guard = submitGuard();
+const guard = submitGuard({ busy: true });
 let providersLoaded = false;
 
 const fields = {
@@ -101,11 +101,9 @@ const register = {
   /** "Register". */
   Register(): void {
     guard.run(() => {
-      session.isBusy(true);
       const missing = missingFields(values());
       if (missing !== '') {
         void showMessage(missing, 'Required!');
-        session.isBusy(false);
         return undefined;
       }
       return security
@@ -114,8 +112,7 @@ const register = {
           accountToast('success', 'User Registered successfully.');
           to('login');
         })
-        .failJSON((body) => accountToast('error', failureText('One or more errors occurred:  ', body)))
-        .always(() => session.isBusy(false));
+        .failJSON((body) => accountToast('error', failureText('One or more errors occurred:  ', body)));
     });
   },
 

@@ -4,6 +4,7 @@
 
 import ko from 'knockout';
 import { validatable, validateAll } from '../../framework/validation';
+import { asText } from '../api/read';
 import session from '../global/session';
 import { RunKey, perRun } from '../global/storage';
 import { setAddress } from '../navigation';
@@ -21,10 +22,9 @@ interface RegisterExternalRecord {
   loginUrl?: unknown;
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-const guard = submitGuard();
+const guard = submitGuard({ busy: true });
 const loginProvider = ko.observable('');
 const userName = validatable('', [{ rule: 'required' }]);
 const email = validatable('', [{ rule: 'required' }, { rule: 'pattern', params: EMAIL, message: 'Please enter a proper email address.' }]);
@@ -33,14 +33,14 @@ let state = '';
 let loginUrl = '';
 
 function takeOver(record: RegisterExternalRecord): void {
-  loginProvider(text(record.loginProvider));
-  userName(text(record.userName));
-  email(text(record.email));
+  loginProvider(asText(record.loginProvider));
+  userName(asText(record.userName));
+  email(asText(record.email));
   userName.isModified(false);
   email.isModified(false);
-  externalAccessToken = text(record.externalAccessToken);
-  state = text(record.state);
-  loginUrl = text(record.loginUrl);
+  externalAccessToken = asText(record.externalAccessToken);
+  state = asText(record.state);
+  loginUrl = asText(record.loginUrl);
 }
 
 const registerExternal = {
@@ -66,16 +66,14 @@ const registerExternal = {
   /** "Sign up": only the user name is checked here; the server checks the rest. */
   register(): void {
     if (!validateAll([userName])) return;
-    guard.run(() => {
-      session.isBusy(true);
-      return security
+    guard.run(() =>
+      security
         .registerExternal(externalAccessToken, { userName: userName(), email: email() })
         .done(() => {
           leaveForAddress(loginUrl, { [RunKey.State]: state });
         })
-        .failJSON((body) => accountToast('error', failureText('One or more errors occurred:  ', body)))
-        .always(() => session.isBusy(false));
-    });
+        .failJSON((body) => accountToast('error', failureText('One or more errors occurred:  ', body))),
+    );
   },
 
   goBack(): void {

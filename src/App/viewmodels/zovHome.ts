@@ -7,8 +7,10 @@ import { DEFAULT_PROFILE_PICTURE, setProfileImage, setProfileName } from '../../
 import { asText, endpoints, first } from '../api';
 import type { UserDataRecord } from '../api/endpoints/portal';
 import { takeEarly } from '../global/earlyRequests';
-import { PersistentKey, persistent } from '../global/storage';
-import { load, screenBase } from '../screens';
+import { crewIdAtLoad } from '../global/crewIdAtLoad';
+import { persistent, PersistentKey } from '../global/storage';
+import { load } from '../screens/load';
+import { screenBase } from '../screens/screenBase';
 import { requestUserData } from '../services/userData';
 import { APP_VERSION, passVersionGate } from '../screens/versionGate';
 
@@ -25,8 +27,7 @@ const zovHome = {
   LAST_LOGIN_DATE: ko.observable(''),
   APP_VERSION: ko.observable(APP_VERSION),
   CURR_APP_VERSION: ko.observable<unknown>(''),
-  // Read once when the module first loads; a crew id stored later reaches the query after a restart.
-  crew_id: ko.observable(persistent.get(PersistentKey.CrewId)),
+  crew_id: ko.observable(crewIdAtLoad()),
 
   activate(): Promise<void> {
     // Natively the request waits for the phone's device id (in a browser it is known at once).

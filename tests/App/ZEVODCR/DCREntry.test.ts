@@ -97,6 +97,12 @@ describe('daily call report entry', () => {
     expect(to).toHaveBeenCalledWith('ContactDetails-View', 'C9*DCR*DISTRIBUTOR');
   });
 
+  it('Back names the card in one address segment, as the card itself does', async () => {
+    const { screen } = await openedReport({ parameter: 'C/9 1*DCR*DISTRIBUTOR*CONTACT' });
+    screen.goback();
+    expect(to).toHaveBeenCalledWith('ContactDetails-View', 'C%2F9%201*DCR*DISTRIBUTOR');
+  });
+
   it('sends an empty conveyance list without a row', async () => {
     const { screen, posts } = await openedReport();
     fillIn(screen);

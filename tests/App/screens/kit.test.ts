@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { endpoints, send } from '../../../src/App/api';
 import session from '../../../src/App/global/session';
 import { fragmentOf, setAddress, to } from '../../../src/App/navigation';
-import { load, submitGuard } from '../../../src/App/screens';
+import { load, submitGuard, type LoadRules } from '../../../src/App/screens';
+import { ajaxindicatorstart, ajaxindicatorstop, isOverlayShown } from '../../../src/App/services/loadingOverlay';
+import { activityIndicator } from '../../../src/platform';
 import { router } from '../../../src/framework/router';
 import { json, requestsEnded, stubApi, type Reply } from '../fakeApi';
 
@@ -54,6 +56,68 @@ describe('load', () => {
     await request.settled;
     expect(onFailure).toHaveBeenCalledOnce();
     expect(session.isBusy()).toBe(false);
+  });
+});
+
+/** A request the test answers by hand. */
+function heldRequest() {
+  let answer: (reply: Reply) => void = () => undefined;
+  stubApi(() => new Promise<Reply>((resolve) => (answer = resolve)));
+  const request = send(endpoints.GetCommonContactDetails, {});
+  return { request, answer: (reply: Reply = json([])) => answer(reply) };
+}
+
+/** Busy flag, activity indicator, loading overlay. */
+const shows = () => [session.isBusy(), activityIndicator.shown, isOverlayShown()];
+
+describe('what shows while a request runs, as the screen declares it', () => {
+  afterEach(() => {
+    ajaxindicatorstop();
+    activityIndicator.hide();
+    session.isBusy(false);
+  });
+
+  it.each<[string, LoadRules, boolean, boolean[], boolean[], Reply?]>([
+    ['nothing declared', {}, false, [false, false, false], [false, false, false]],
+    ['the busy flag', { busy: true }, false, [true, false, false], [false, false, false]],
+    ['the indicator', { indicator: true }, false, [false, true, false], [false, false, false]],
+    ['the overlay, shown and hidden', { overlay: 'show' }, false, [false, false, true], [false, false, false]],
+    ['the overlay, left for a later request', { overlay: 'start' }, false, [false, false, true], [false, false, true]],
+    ['the overlay shown before, hidden at the end', { overlay: 'end' }, true, [false, false, true], [false, false, false]],
+    ['a failed request ends the same way', { busy: true, indicator: true, overlay: 'show' }, false, [true, true, true], [false, false, false], { body: 'down', status: 500 }],
+  ])('%s', async (_case, rules, shownBefore, during, after, reply) => {
+    if (shownBefore) ajaxindicatorstart('');
+    const { request, answer } = heldRequest();
+    load(request, () => undefined, rules);
+    expect(shows()).toEqual(during);
+    answer(reply);
+    await request.settled;
+    expect(shows()).toEqual(after);
+  });
+
+  it('the indicator stays until the last request that asked for it has ended', async () => {
+    const first = heldRequest();
+    load(first.request, () => undefined, { indicator: true });
+    const second = heldRequest();
+    load(second.request, () => undefined, { indicator: true });
+    first.answer();
+    await first.request.settled;
+    expect(activityIndicator.shown).toBe(true);
+    second.answer();
+    await second.request.settled;
+    expect(activityIndicator.shown).toBe(false);
+  });
+
+  it('a guarded submit raises the busy flag and the overlay for its request only', async () => {
+    const guard = submitGuard({ busy: true, overlay: true });
+    expect(guard.run(() => undefined)).toBeUndefined();
+    expect(shows()).toEqual([false, false, false]);
+    const { request, answer } = heldRequest();
+    guard.run(() => request);
+    expect(shows()).toEqual([true, false, true]);
+    answer();
+    await request.settled;
+    expect(shows()).toEqual([false, false, false]);
   });
 });
 
