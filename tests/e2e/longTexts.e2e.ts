@@ -140,10 +140,11 @@ describe('long texts on a phone', () => {
     app = await apps.open({ stored: { VERIFIED: 'true', CREW_ID: 'C1001' } });
     const { page } = app;
     await lengthenReplies(page, endpoints);
-    if (hash !== '#zovHome') {
-      await waitForTitle(page, 'Welcome, Rohan Desai');
-      await go(page, hash);
-    }
+    await waitForTitle(page, 'Welcome, Rohan Desai');
+    // The crew home's first request leaves from the page's head, maybe before the replies were
+    // lengthened: a fresh start sends it again, answered by the lengthened replies.
+    if (hash === '#zovHome') await page.reload();
+    else await go(page, hash);
     await waitForTitle(page, title);
     await openEveryBlock(page);
     await expect.poll(() => page.locator('#globaltoolbar, #applicationHost').allInnerTexts()).toEqual(
