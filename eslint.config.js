@@ -91,6 +91,22 @@ const oldSyntax = {
   message: "The page's head runs this before any module, in the script that holds the viewport rule of old browsers: old script syntax only (var, function), or a syntax error takes that script with it.",
 };
 const restrictSyntax = (...rules) => ({ 'no-restricted-syntax': ['error', ...rules] });
+// What shows while a screen's request runs is declared by the screen and done by the kit
+// (src/App/screens), so a new screen writes none of it and none shows it differently.
+const kitShows = [
+  {
+    selector: "CallExpression:matches([callee.name='isBusy'], [callee.property.name='isBusy'])[arguments.length>0]",
+    message: "The kit raises and lowers the busy flag from the screen's wish: load's or submitGuard's busy, screenBase's opening, holdBusy (src/App/screens).",
+  },
+  {
+    selector: "CallExpression:matches([callee.name=/^ajaxindicatorst(art|op)$/], [callee.property.name=/^ajaxindicatorst(art|op)$/])",
+    message: "The kit shows and hides the loading overlay from the screen's wish: load's overlay, submitGuard's overlay, screenBase's opening (src/App/screens).",
+  },
+  {
+    selector: "MemberExpression[object.name='activityIndicator']",
+    message: "The kit shows the activity indicator from the screen's wish: load's indicator (src/App/screens).",
+  },
+];
 
 export default tseslint.config(
   // The phone projects hold a copy of the built page.
@@ -119,6 +135,14 @@ export default tseslint.config(
   { files: ['src/App/**'], ignores: ['src/App/api/**', 'src/App/services/common.ts'], rules: restrictImports(capacitor, leftovers, handBuilt) },
   { files: ['src/framework/**', 'src/platform/**', 'src/scripts/**'], rules: restrictSyntax(innerHtml, ...appByPath) },
   { files: ['src/App/**'], ignores: ['src/App/navigation.ts'], rules: restrictSyntax(innerHtml, hashWrite) },
+  // The screen modules. The shell is the root, not a screen: it shows the indicator from its start
+  // until the first screen is composed. Call reporting's request rules are the kit of its screens
+  // (the overlay of a covered opening, of a refusal, of an ended sign-in).
+  {
+    files: ['src/App/viewmodels/**', 'src/App/Velmo/**', 'src/App/ZEVODCR/**'],
+    ignores: ['src/App/viewmodels/shell.ts', 'src/App/ZEVODCR/requestRules.ts'],
+    rules: restrictSyntax(innerHtml, hashWrite, ...kitShows),
+  },
   {
     files: ['src/framework/pageHead.ts'],
     rules: {

@@ -70,6 +70,33 @@ describe('import boundaries', () => {
   });
 });
 
+describe('what shows while a request runs', () => {
+  // The kit does it from the screen's wish; a screen module that does it by hand is refused.
+  it.each([
+    ['src/App/viewmodels/probe.ts', 'session.isBusy(true);', 'busy flag'],
+    ['src/App/Velmo/probe.ts', 'vm.session.isBusy(false);', 'busy flag'],
+    ['src/App/ZEVODCR/probe.ts', "ajaxindicatorstart('');", 'loading overlay'],
+    ['src/App/viewmodels/probe.ts', 'common.ajaxindicatorstop();', 'loading overlay'],
+    ['src/App/ZEVODCR/probe.ts', 'activityIndicator.show();', 'activity indicator'],
+  ])('%s may not: %s (the message says why)', async (filePath, code, what) => {
+    const [result] = await eslint.lintText(`${code}\nexport const probe = 1;`, { filePath });
+    const messages = (result?.messages ?? []).filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message);
+    expect(messages).toHaveLength(1);
+    expect(messages[0]).toContain(what);
+    expect(messages[0]).toContain('src/App/screens');
+  });
+
+  it.each([
+    ['src/App/viewmodels/probe.ts', 'const busy = session.isBusy();'],
+    ['src/App/screens/probe.ts', 'session.isBusy(true);\najaxindicatorstop();\nactivityIndicator.hide();'],
+    ['src/App/services/probe.ts', "ajaxindicatorstart('');"],
+    ['src/App/viewmodels/shell.ts', 'activityIndicator.show();'],
+    ['src/App/ZEVODCR/requestRules.ts', 'ajaxindicatorstop();'],
+  ])('%s may: %s', async (file, code) => {
+    expect(await restricted(file, `${code}\nexport const probe = 1;`)).toEqual([]);
+  });
+});
+
 describe('a first screen of the start-up', () => {
   // They come with every fresh start (the first-screen table); the crew home sends, so it may.
   it.each([

@@ -4,13 +4,11 @@
 import ko from 'knockout';
 import { endpoints, first, send } from '../api';
 import type { RegistrationRecord } from '../api/endpoints/portal';
-import session from '../global/session';
 import { PersistentKey, persistent } from '../global/storage';
 import { setAddress } from '../navigation';
 import { load, screenBase, submitGuard } from '../screens';
 import { tieOverlayToRequests } from '../services/common';
 import { workOutDeviceId } from '../services/deviceIdentity';
-import { ajaxindicatorstop } from '../services/loadingOverlay';
 import logger from '../services/logger';
 import { flagIs } from '../services/replies';
 
@@ -20,15 +18,14 @@ const submitting = submitGuard();
 
 const register = {
   // Back and home name "Dash", which no portal route takes: the screen stays.
-  ...screenBase({ home: 'Dash' }),
+  ...screenBase({ home: 'Dash', opening: { busy: 'lower', overlay: 'hide' } }),
   Crew_Id: ko.observable(''),
   setFocus: ko.observable(true),
 
   activate(): boolean {
     tieOverlayToRequests();
     register.Crew_Id('');
-    session.isBusy(false);
-    ajaxindicatorstop();
+    register.opened();
     return true;
   },
   deactivate(): void {

@@ -3,12 +3,10 @@
 import ko from 'knockout';
 import { escapeHtml } from '../../framework/markup';
 import { MenuBlock, showMenuBlock } from '../../scripts/Utilities/pageFrame';
-import session from '../global/sessionRecord';
 import { PersistentKey, persistent } from '../global/storage';
 import { to } from '../navigation';
 // From its own module: the kit's index also brings the request path, which this screen does not use.
 import { screenBase } from '../screens/screenBase';
-import { ajaxindicatorstop } from '../services/loadingOverlay';
 
 // The message box module comes with its first use: this screen, shown at start, rarely needs it.
 function showMessage(text: string, title: string): void {
@@ -20,7 +18,7 @@ function showMessage(text: string, title: string): void {
 
 const userCheck = {
   // Back and home name "Dash", which no portal route takes: the screen stays.
-  ...screenBase({ home: 'Dash' }),
+  ...screenBase({ home: 'Dash', opening: { busy: 'lower', overlay: 'hide' } }),
   setFocus: ko.observable(true),
   // The three tiles' hidden check boxes; a visit starts with all of them unchecked.
   isNormal: ko.observable(false),
@@ -34,8 +32,7 @@ const userCheck = {
     userCheck.isNormal(false);
     userCheck.isGuest(false);
     userCheck.isOther(false);
-    session.isBusy(false);
-    ajaxindicatorstop();
+    userCheck.opened();
     return true;
   },
   deactivate(): void {

@@ -12,14 +12,13 @@ import { asText } from '../api/read';
 import session from '../global/session';
 import { to } from '../navigation';
 import { submitGuard } from '../screens';
-import { ajaxindicatorstop } from '../services/loadingOverlay';
 import { callDate, callTime } from './callFormats';
 import { INVALID_CONTACT, NOT_CONNECTED } from '../screens/messages';
 import { routeParameter, showRequired, splitParameter } from './callParameter';
 import { cardContent, cardTitle, createCardModel, fillCard, mailtoLink, resetCard, type ContactType } from './contactCard';
 import { salesUser } from './salesUser';
 import './callReporting.css';
-import { loadCall, refused, toast } from './requestRules';
+import { loadCall, refused, toast, uncover } from './requestRules';
 
 export const INVALID_DETAILS_MESSAGE = 'Invalid Details Found';
 export const CALL_SUBMITTED_MESSAGE = 'Call Entry Submitted Successfully';
@@ -71,7 +70,7 @@ export function createContactDetails() {
         vm.searchCType('0');
         vm.Title(INVALID_CONTACT);
         void showRequired(INVALID_CONTACT);
-        ajaxindicatorstop();
+        uncover();
         return;
       }
       const [contactId, filter, type] = parts;

@@ -9,7 +9,7 @@ import './callReporting.css';
 
 
 export function createDash() {
-  const base = screenBase({ home: 'Dash' });
+  const base = screenBase({ home: 'Dash', opening: { busy: 'lower' } });
 
   const dash = {
     ...base,
@@ -23,7 +23,7 @@ export function createDash() {
 
     activate(): void {
       dash.signingOut(false);
-      session.isBusy(false);
+      dash.opened();
     },
 
     /** Ends the sales session at the account server; the session record is cleared either way. */

@@ -4,8 +4,7 @@
 import type { ApiRequest } from '../../scripts/Utilities/apiRequest';
 import { asText } from '../api/read';
 import session from '../global/session';
-import { load, type LoadRules } from '../screens/load';
-import { NOT_CONNECTED } from '../screens/messages';
+import { load, notConnected, type LoadRules } from '../screens/load';
 import { to, type RouteName } from '../navigation';
 import { ajaxindicatorstart, ajaxindicatorstop } from '../services/loadingOverlay';
 import logger from '../services/logger';
@@ -15,11 +14,6 @@ export const SIGN_IN_ENDED = 'Your sign-in has ended. Please sign in again.';
 
 /** The server's answer to a session token it does not hold (it forgets them when it restarts). */
 const REFUSED_SIGN_IN = 401;
-
-export function notConnected(): void {
-  logger.log({ message: NOT_CONNECTED, type: 'error', title: '' });
-  ajaxindicatorstop();
-}
 
 /** A request the screen waits on: busy flag and activity indicator while it runs, the no-connection toast when it fails. */
 export const waited: LoadRules = { busy: true, indicator: true, onFailure: notConnected };
@@ -38,6 +32,11 @@ export function refused(message: string): void {
 export function openCovered(route: RouteName, parameter: string): void {
   ajaxindicatorstart();
   to(route, parameter);
+}
+
+/** A screen opened under the overlay that sends no first request (its parameter cannot be read) ends the overlay itself. */
+export function uncover(): void {
+  ajaxindicatorstop();
 }
 
 // The screen keeps what is typed on it; with the sales user gone, the sales guard opens the sales

@@ -8,6 +8,8 @@ import { DataHeaderCheck, type ReplyCode } from '../../scripts/Utilities/webapi'
 import session from '../global/session';
 import { replaceAddress } from '../navigation';
 import { ajaxindicatorstart, ajaxindicatorstop } from '../services/loadingOverlay';
+import logger from '../services/logger';
+import { NOT_CONNECTED } from './messages';
 
 export interface LoadRules {
   /** Runs for a reply code other than "0", before the move to the session handler. */
@@ -32,6 +34,12 @@ export interface LoadRules {
 
 /** The session handler's address for a reply code. */
 export const sessionHandlerAddress = (code: ReplyCode): string => '#SessionHandler/' + code;
+
+/** A request that came back without a reply: the no-connection toast, and the loading overlay goes. */
+export function notConnected(): void {
+  logger.log({ message: NOT_CONNECTED, type: 'error' });
+  ajaxindicatorstop();
+}
 
 let indicated = 0;
 

@@ -14,6 +14,7 @@ import { tieOverlayToRequests } from '../services/common';
 import logger from '../services/logger';
 import { flagIs } from '../services/replies';
 import security from '../services/security';
+import { holdBusy } from './holdBusy';
 import { load } from './load';
 import type { SubmitGuard } from './submitGuard';
 
@@ -71,15 +72,14 @@ export function resetSignInFields(fields: SignInFields): void {
 export async function activateSignIn(fields: SignInFields, resetForm: () => void): Promise<void> {
   tieOverlayToRequests();
   fields.pass('');
-  session.isBusy(true);
-  resetForm();
-  try {
-    await security.getExternalLogins(security.returnUrl, true).settled;
-  } catch (error) {
-    console.warn('outside-login look-up could not be sent:', (error as Error).message);
-  } finally {
-    session.isBusy(false);
-  }
+  await holdBusy(async () => {
+    resetForm();
+    try {
+      await security.getExternalLogins(security.returnUrl, true).settled;
+    } catch (error) {
+      console.warn('outside-login look-up could not be sent:', (error as Error).message);
+    }
+  });
 }
 
 /** The lifecycle both sign-in screens offer the framework. */

@@ -13,18 +13,12 @@ import session from '../global/session';
 import { setAddress } from '../navigation';
 import { RunKey, perRun, persistent } from '../global/storage';
 import common from '../services/common';
-import { ajaxindicatorstop } from '../services/loadingOverlay';
 import logger from '../services/logger';
-import { NOT_CONNECTED } from './messages';
+import { notConnected } from './load';
 import type { SignInFields } from './signIn';
 
 interface LegacyReply {
   ISValid?: unknown;
-}
-
-function notConnected(): void {
-  logger.log({ message: NOT_CONNECTED, data: '', showToast: true, type: 'error' });
-  ajaxindicatorstop();
 }
 
 export function createUnusedSignInMembers(fields: SignInFields, screen: { ownFragment: string; resetForm(): void }) {

@@ -11,7 +11,6 @@ import type { ApiRequest } from '../../scripts/Utilities/apiRequest';
 import { endpoints, send } from '../api';
 import type { ReferReplyRecord, VacancyRecord } from '../api/endpoints/vacancies';
 import { asText, first, isRecord, type Field, type ItemGroup } from '../api/read';
-import { ajaxindicatorstart, ajaxindicatorstop } from '../services/loadingOverlay';
 import logger from '../services/logger';
 import { flagIs } from '../services/replies';
 import { fragmentOf, to, type RouteName } from '../navigation';
@@ -111,7 +110,7 @@ export function createReferralForm(differences: ReferralFormDifferences) {
   let visit = 0;
 
   const form = {
-    ...screenBase({ home: differences.home }),
+    ...screenBase({ home: differences.home, opening: { overlay: differences.flashOverlay ? 'flash' : 'hide' } }),
     Vc_Id: ko.observable(''),
     Name: ko.observable(''),
     Rank: ko.observable(''),
@@ -127,8 +126,7 @@ export function createReferralForm(differences: ReferralFormDifferences) {
     sending: guard.inFlight,
 
     activate(id?: string): boolean {
-      if (differences.flashOverlay) ajaxindicatorstart('');
-      ajaxindicatorstop();
+      form.opened();
       const thisVisit = ++visit;
       form.Vc_Id(id ?? '');
       form.Reset();

@@ -38,7 +38,7 @@ function takeSignIn(reply: unknown): boolean {
 }
 
 const salesLogin = {
-  ...screenBase({ home: 'GuestLogin' }),
+  ...screenBase({ home: 'GuestLogin', opening: { busy: 'lower' } }),
   userId,
   pass,
   setFocus: ko.observable(true),
@@ -46,7 +46,7 @@ const salesLogin = {
 
   activate(): void {
     pass('');
-    session.isBusy(false);
+    salesLogin.opened();
   },
 
   login(): void {

@@ -10,6 +10,7 @@ import { RunKey, perRun } from '../global/storage';
 import type { ApiRequest } from '../../scripts/Utilities/apiRequest';
 import { submitGuard } from '../screens';
 import { accountToast, failureText, leaveForAddress } from '../screens/accountScreens';
+import { holdBusy } from '../screens/holdBusy';
 import { type AccountLogin, type OutsideProvider, readManageInfo } from '../services/accountInfo';
 import security from '../services/security';
 
@@ -169,8 +170,7 @@ function loadAccountInfo(): Promise<void> {
         ),
       );
     })
-    .failJSON((body) => accountToast('error', INFO_ERROR, security.toErrorString(body) ?? ''))
-    .always(() => session.isBusy(false));
+    .failJSON((body) => accountToast('error', INFO_ERROR, security.toErrorString(body) ?? ''));
   return request.settled;
 }
 
@@ -213,16 +213,17 @@ const manage = {
   unusedProviders: ko.pureComputed(() => externalLoginProviders().filter((provider) => !provider.isInUse())),
 
   activate(): Promise<void> | undefined {
-    session.isBusy(true);
-    externalLoginProviders.removeAll();
-    logins.removeAll();
-    if (perRun.has(RunKey.ExternalAssociationResult)) {
+    let shown: Promise<void> | undefined;
+    // The flag stays up until the account information has come, after the association when there is one.
+    void holdBusy(() => {
+      externalLoginProviders.removeAll();
+      logins.removeAll();
+      if (!perRun.has(RunKey.ExternalAssociationResult)) return (shown = loadAccountInfo());
       const result = readAssociationResult();
       // The screen shows at once; the account information follows the association.
-      void associate(result).then(loadAccountInfo);
-      return undefined;
-    }
-    return loadAccountInfo();
+      return associate(result).then(loadAccountInfo);
+    });
+    return shown;
   },
 
   goBack(): void {

@@ -8,6 +8,7 @@ import { RunKey } from '../global/storage';
 import { to } from '../navigation';
 import { screenBase, submitGuard } from '../screens';
 import { accountToast, failureText, leaveForAddress } from '../screens/accountScreens';
+import { holdBusy } from '../screens/holdBusy';
 import { type OutsideProvider, readOutsideProviders } from '../services/accountInfo';
 import security from '../services/security';
 
@@ -67,8 +68,6 @@ const values = (): RegistrationValues => ({
   Mobile: fields.Mobile(),
 });
 
-const { session } = base;
-
 const register = {
   title: 'register',
   // The toolbar moves into the global toolbar like every screen's: left in the view it is hidden,
@@ -79,23 +78,18 @@ const register = {
   externalLoginProviders: ko.observableArray<ProviderEntry>([]),
 
   activate(): Promise<void> | undefined {
-    session.isBusy(true);
-    for (const field of [fields.CrewId, fields.EmailId, fields.Mobile]) field('');
-    fields.Location(NO_CITY);
-    register.setFocus(true);
-    if (providersLoaded) {
-      session.isBusy(false);
-      return undefined;
-    }
-    return security
-      .getExternalLogins(security.returnUrl, true)
-      .done((data) => {
+    return holdBusy(() => {
+      for (const field of [fields.CrewId, fields.EmailId, fields.Mobile]) field('');
+      fields.Location(NO_CITY);
+      register.setFocus(true);
+      if (providersLoaded) return undefined;
+      return security.getExternalLogins(security.returnUrl, true).done((data) => {
         const providers = readOutsideProviders(data);
         if (!providers) return;
         register.externalLoginProviders(providers.map(providerEntry));
         providersLoaded = true;
-      })
-      .always(() => session.isBusy(false)).settled;
+      }).settled;
+    });
   },
 
   /** "Register". */

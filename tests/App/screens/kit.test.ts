@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { endpoints, send } from '../../../src/App/api';
 import session from '../../../src/App/global/session';
 import { fragmentOf, setAddress, to } from '../../../src/App/navigation';
-import { load, submitGuard, type LoadRules } from '../../../src/App/screens';
+import { load, screenBase, submitGuard, type LoadRules, type ScreenPlaces } from '../../../src/App/screens';
+import { holdBusy } from '../../../src/App/screens/holdBusy';
+import { LOADING_OVERLAY_ID } from '../../../src/framework/pageCover';
 import { ajaxindicatorstart, ajaxindicatorstop, isOverlayShown } from '../../../src/App/services/loadingOverlay';
 import { activityIndicator } from '../../../src/platform';
 import { router } from '../../../src/framework/router';
@@ -143,6 +145,45 @@ describe('submit guard', () => {
     const guard = submitGuard();
     expect(guard.run(() => undefined)).toBeUndefined();
     expect(guard.inFlight()).toBe(false);
+  });
+});
+
+describe("a screen's opening and its held work", () => {
+  const overlay = () => document.getElementById(LOADING_OVERLAY_ID);
+
+  it.each<[string, ScreenPlaces['opening'], boolean[]]>([
+    ['nothing declared', undefined, [true, true]],
+    ['the busy flag', { busy: 'lower' }, [false, true]],
+    ['the busy flag and the overlay', { busy: 'lower', overlay: 'hide' }, [false, false]],
+    ['the overlay, flashed', { overlay: 'flash' }, [true, false]],
+  ])('clears what the screen before left up: %s', (_name, opening, after) => {
+    session.isBusy(true);
+    ajaxindicatorstart();
+    screenBase({ home: 'Dash', opening }).opened();
+    expect([session.isBusy(), isOverlayShown()]).toEqual(after);
+  });
+
+  it('a flash shows the overlay before it hides it, a hide shows nothing', () => {
+    overlay()?.remove();
+    screenBase({ home: 'Dash', opening: { overlay: 'hide' } }).opened();
+    expect(overlay()).toBeNull();
+    screenBase({ home: 'Dash', opening: { overlay: 'flash' } }).opened();
+    expect([overlay() !== null, isOverlayShown()]).toEqual([true, false]);
+  });
+
+  it('holds the busy flag until the work has settled, and lowers it at once for work that returns nothing', async () => {
+    let finish!: () => void;
+    const held = holdBusy(() => new Promise<void>((resolve) => (finish = resolve)));
+    expect(session.isBusy()).toBe(true);
+    await Promise.resolve();
+    expect(session.isBusy()).toBe(true);
+    finish();
+    await held;
+    expect(session.isBusy()).toBe(false);
+
+    session.isBusy(true);
+    expect(holdBusy(() => undefined)).toBeUndefined();
+    expect(session.isBusy()).toBe(false);
   });
 });
 
