@@ -47,7 +47,9 @@ interface Watch {
 const SIGNAL = 'bench:ready';
 
 /**
- * Runs in the page before its own scripts: stores the keys; takes the first contentful paint;
+ * Runs in the page before its own scripts: stores the keys; takes the first paint (the script-free
+ * page draws only the empty frame now: the menu is not drawn before the app builds it, so it has
+ * no contentful paint; its first paint is the frame the contentful one used to be);
  * for the app, checks at every frame whether the screen's title and tiles are laid out and no
  * longer pending, and takes the time of that frame and the JS and CSS loaded by then. The frame
  * checks start once the app first puts something into the toolbar or the screen host: a check at
@@ -67,7 +69,7 @@ function watchScript(watch: Watch): string {
     if (figures.paint !== undefined && (!screen || figures.firstScreen !== undefined)) console.debug(${JSON.stringify(SIGNAL)});
   };
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') figures.paint = entry.startTime;
+    for (const entry of list.getEntries()) if (figures.paint === undefined || entry.startTime < figures.paint) figures.paint = entry.startTime;
     done();
   }).observe({ type: 'paint', buffered: true });
   if (!screen) return;
@@ -151,7 +153,7 @@ export async function startApp(browser: Browser, url: string, screen: FirstScree
   }
 }
 
-/** Opens the script-free page fresh and returns its first contentful paint. */
+/** Opens the script-free page fresh and returns its first paint. */
 export async function plainPaint(browser: Browser, url: string, screen: FirstScreen, cpuRate: number): Promise<number> {
   const open = await openPage(browser, { stored: screen.stored }, cpuRate);
   try {

@@ -101,7 +101,7 @@ async function main(): Promise<void> {
     console.log(`  ${'total before the first screen'.padEnd(44)} ${kB(sizes.initialTotal).padStart(9)}  (${sizes.initial.length} files)`);
     console.log(`  ${'whole build, JS and CSS'.padEnd(44)} ${kB(sizes.buildTotal).padStart(9)}  (${sizes.buildFiles} files)`);
 
-    console.log(`\nStart ratio: first screen drawn / first contentful paint of the script-free page; CPU ${cpuRate}x, ${runs} interleaved pairs:`);
+    console.log(`\nStart ratio: first screen drawn / first paint of the script-free page; CPU ${cpuRate}x, ${runs} interleaved pairs:`);
     const starts: StartFigures[] = [];
     for (const screen of FIRST_SCREENS) {
       const figures = await startRatios(browser, server.origin, screen);
