@@ -4,7 +4,7 @@
 // request path comes with it, not the screen framework, so the reply travels while the start-up
 // runs; the crew home takes the request when it first opens (global/earlyRequests.ts).
 
-import { deviceIdRead } from '../platform';
+import { whenDeviceIdKnown } from '../platform';
 import { endpoints } from './api';
 import { keepEarly } from './global/earlyRequests';
 import { PersistentKey, persistent } from './global/storage';
@@ -23,8 +23,7 @@ function sendEarly(): Promise<void> {
 try {
   // Natively the request carries the phone's own device id, so it waits for the device read; in a
   // browser the id is known at once and the request leaves now.
-  const deviceRead = deviceIdRead();
-  settled = deviceRead ? deviceRead.then(sendEarly) : sendEarly();
+  settled = whenDeviceIdKnown(sendEarly);
 } catch (error) {
   // The crew home sends the request itself, as on any later visit.
   console.warn('The crew home\'s request is not sent early:', error);

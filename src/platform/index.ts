@@ -61,6 +61,15 @@ export function deviceIdRead(): Promise<void> | undefined {
   });
 }
 
+/**
+ * Runs `work` once the device id is known: in a browser at once (so a request leaves without
+ * waiting a turn), natively once the device read has settled or timed out.
+ */
+export function whenDeviceIdKnown(work: () => Promise<void>): Promise<void> {
+  const read = deviceIdRead();
+  return read ? read.then(work) : work();
+}
+
 /** Follows the web view's own online state, while `wanted` holds. */
 function followBrowserNetwork(wanted: () => boolean = () => true): void {
   const follow = () => {

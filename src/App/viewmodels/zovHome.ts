@@ -2,7 +2,7 @@
 // then greets the user by name and puts the user's picture and name into the side menu.
 
 import ko from 'knockout';
-import { deviceIdRead } from '../../platform';
+import { whenDeviceIdKnown } from '../../platform';
 import { DEFAULT_PROFILE_PICTURE, setProfileImage, setProfileName } from '../../scripts/Utilities/pageFrame';
 import { asText, endpoints, first } from '../api';
 import type { UserDataRecord } from '../api/endpoints/portal';
@@ -31,8 +31,7 @@ const zovHome = {
 
   activate(): Promise<void> {
     // Natively the request waits for the phone's device id (in a browser it is known at once).
-    const deviceRead = deviceIdRead();
-    return deviceRead ? deviceRead.then(() => zovHome.fetchUser()) : zovHome.fetchUser();
+    return whenDeviceIdKnown(() => zovHome.fetchUser());
   },
   fetchUser(): Promise<void> {
     zovHome.reset();
